@@ -1,0 +1,16 @@
+import { defineConfig } from 'vite';
+import react from '@vitejs/plugin-react';
+
+// The configuration asset public/.env is ours, read at run time: keep Vite from
+// loading .env files as its own build-time variables.
+export default defineConfig({
+  plugins: [react()],
+  envDir: false,
+  base: './',
+  build: {
+    target: 'es2022',
+    chunkSizeWarningLimit: 900,
+  },
+  server: { host: '127.0.0.1', port: 5173, strictPort: true },
+  preview: { host: '127.0.0.1', port: 4173, strictPort: true },
+});
