@@ -1,0 +1,120 @@
+import { Api, type ApiResponse, type Params } from '../helpers/Api';
+import { debugPrint } from '../helpers/debug';
+import { asArray, asObject, decodeJson, isNumberOne, member, type Json } from '../helpers/json';
+
+/** Why a load did not give everything: no answer, a status other than 200, or bad data. */
+export type Problem = 'connection' | 'status' | 'data';
+
+export interface Listed<T> {
+  /** What was read, in the server's order; on a `data` problem, the records before it. */
+  records: T[];
+  problem: Problem | null;
+}
+
+export interface Detailed<T> {
+  record: T;
+  /** False while `record` is still the placeholder the load started with. */
+  filled: boolean;
+  problem: Problem | null;
+}
+
+async function request(endpoint: string, method: 'GET' | 'POST', params: Params): Promise<ApiResponse | null> {
+  try {
+    return await Api.serverResponse(endpoint, method, params);
+  } catch (error) {
+    debugPrint(error);
+    return null;
+  }
+}
+
+export interface ListOptions {
+  /** `data` of `data`, for the paged lists. */
+  paged?: boolean;
+  /** The catalogues say nothing about a refused request. */
+  quietStatus?: boolean;
+}
+
+/** A GET whose answer carries a list of records under `data`. */
+export async function listOperation<T>(
+  endpoint: string,
+  params: Params,
+  read: (element: Json) => T,
+  options: ListOptions = {},
+): Promise<Listed<T>> {
+  const res = await request(endpoint, 'GET', params);
+  if (!res) return { records: [], problem: 'connection' };
+  if (res.status !== 200) {
+    if (!options.quietStatus) debugPrint(`Error response: ${res.status}`);
+    return { records: [], problem: 'status' };
+  }
+  const records: T[] = [];
+  try {
+    let data = member(asObject(decodeJson(res.body), 'body'), 'data');
+    if (options.paged) data = member(asObject(data, 'data'), 'data');
+    for (const element of asArray(data, 'data')) records.push(read(element));
+  } catch (error) {
+    debugPrint(error);
+    return { records, problem: 'data' };
+  }
+  return { records, problem: null };
+}
+
+/**
+ * A GET for one record. `read` gets the decoded body and hands the new record to `keep`
+ * once it is taken over; a later failure leaves that record as far as it was filled.
+ */
+export async function detailOperation<T>(
+  endpoint: string,
+  params: Params,
+  placeholder: () => T,
+  read: (body: Json, keep: (record: T) => void) => T,
+): Promise<Detailed<T>> {
+  let result: Detailed<T> = { record: placeholder(), filled: false, problem: null };
+  const res = await request(endpoint, 'GET', params);
+  if (!res) return { ...result, problem: 'connection' };
+  if (res.status !== 200) {
+    debugPrint(`Error response: ${res.status}`);
+    return { ...result, problem: 'status' };
+  }
+  try {
+    const record = read(decodeJson(res.body), (taken) => {
+      result = { record: taken, filled: true, problem: null };
+    });
+    return { record, filled: true, problem: null };
+  } catch (error) {
+    debugPrint(error);
+    return { ...result, problem: 'data' };
+  }
+}
+
+export interface ActionOptions {
+  printBody?: boolean;
+}
+
+/** A POST that succeeded when the status is 200. */
+export async function statusAction(endpoint: string, params: Params, options: ActionOptions = {}): Promise<boolean> {
+  const res = await request(endpoint, 'POST', params);
+  if (!res) return false;
+  if (options.printBody) debugPrint(res.body);
+  if (res.status !== 200) {
+    debugPrint(`Error response: ${res.status}`);
+    return false;
+  }
+  return true;
+}
+
+/** A POST that succeeded when the status is 200 and the answer's `estatus` is the number 1. */
+export async function estatusAction(endpoint: string, params: Params): Promise<boolean> {
+  const res = await request(endpoint, 'POST', params);
+  if (!res) return false;
+  if (res.status !== 200) {
+    debugPrint(`Error response: ${res.status}`);
+    return false;
+  }
+  try {
+    return isNumberOne(member(asObject(decodeJson(res.body), 'body'), 'estatus'));
+  } catch (error) {
+    debugPrint(error);
+    return false;
+  }
+}

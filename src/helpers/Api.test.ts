@@ -1,0 +1,120 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { fakeServer, loadTestConfig, stored, written } from '../testing/fakes';
+import { Api } from './Api';
+import { loadConfig, NotInitializedError } from './config';
+import { getSession } from './session';
+import { TransportError } from './transport';
+
+beforeEach(async () => {
+  stored.clear();
+  written.length = 0;
+  (await getSession()).remove('auth_token');
+  await loadTestConfig();
+});
+
+describe('Api.serverResponse', () => {
+  it('posts a UTF-8 form with the bearer token and no query', async () => {
+    (await getSession()).set('auth_token', 'tok123');
+    const sent = fakeServer({ status: 201 });
+    const res = await Api.serverResponse('aprobar_retiro', 'POST', { retiro_id: '7', description: 'Pago de añil y café' });
+    expect(res.status).toBe(201);
+    expect(sent[0]).toEqual({
+      method: 'POST',
+      url: 'http://backoffice.test:8000/api/aprobar_retiro',
+      headers: {
+        authorization: 'Bearer tok123',
+        'content-type': 'application/x-www-form-urlencoded; charset=utf-8',
+      },
+      body: 'retiro_id=7&description=Pago+de+a%C3%B1il+y+caf%C3%A9',
+    });
+  });
+
+  it.each([
+    ['GET', 'http://backoffice.test:8000/api/index_retiro?q=ni%C3%B1o+feliz'],
+    ['post', 'http://backoffice.test:8000/api/index_retiro?q=ni%C3%B1o+feliz'],
+  ])('sends %s as a GET with the parameters in the query', async (method, url) => {
+    const sent = fakeServer({});
+    await Api.serverResponse('index_retiro', method, { q: 'niño feliz' });
+    expect(sent[0]).toEqual({ method: 'GET', url, headers: { authorization: 'Bearer ' } });
+  });
+
+  const utf8 = new TextEncoder().encode('{"a":"Bitácora"}');
+  const latin1 = Uint8Array.from([0x42, 0x69, 0x74, 0xe1, 0x63, 0x6f, 0x72, 0x61]);
+  it.each([
+    ['application/json', utf8, '{"a":"Bitácora"}'],
+    ['application/vnd.api+json', utf8, '{"a":"Bitácora"}'],
+    ['application/json; charset=UTF-8', utf8, '{"a":"Bitácora"}'],
+    ['text/html', latin1, 'Bitácora'],
+    ['text/plain; charset="ISO-8859-1"', latin1, 'Bitácora'],
+    ['text/plain; charset=no-such-charset', latin1, 'Bitácora'],
+    [undefined, latin1, 'Bitácora'],
+  ])('decodes a %s body', async (type, bytes, text) => {
+    fakeServer({ headers: type ? { 'content-type': type } : {}, body: bytes });
+    expect((await Api.serverResponse('x', 'GET', { _: '_' })).body).toBe(text);
+  });
+
+  it('lets a transport failure reach the caller', async () => {
+    fakeServer(new TransportError(new Error('offline')));
+    await expect(Api.serverResponse('x', 'GET', { _: '_' })).rejects.toBeInstanceOf(TransportError);
+  });
+
+  it('refuses to send before the configuration is loaded', async () => {
+    await loadConfig(async () => null).catch(() => undefined);
+    const sent = fakeServer({});
+    await expect(Api.serverResponse('x', 'GET', { _: '_' })).rejects.toBeInstanceOf(NotInitializedError);
+    expect(sent).toHaveLength(0);
+  });
+
+  it('puts "null" for an absent host', async () => {
+    await loadTestConfig('PROJECT_PATH=/api/\n');
+    const sent = fakeServer({});
+    await Api.serverResponse('x', 'GET', { _: '_' });
+    expect(sent[0]?.url).toBe('http://null/api/x?_=_');
+  });
+});
+
+describe('Api.serverResponseOld', () => {
+  it('adds the access key to the form, once per request', async () => {
+    const sent = fakeServer({});
+    const params: Record<string, string> = { ticket_id: '3' };
+    await Api.serverResponseOld(params);
+    await Api.serverResponseOld(params);
+    expect(sent.map((r) => [r.url, r.body])).toEqual([
+      ['http://backoffice.test:8000/legacy/enviar_cotizacion', 'ticket_id=3&gathoken=secret-key'],
+      ['http://backoffice.test:8000/legacy/enviar_cotizacion', 'ticket_id=3&gathoken=secret-key'],
+    ]);
+  });
+
+  it('sends nothing when the access key is not configured', async () => {
+    await loadTestConfig('SERVER_URL=h\nOLD_PROJECT_PATH=/legacy/\n');
+    const sent = fakeServer({});
+    await expect(Api.serverResponseOld({ ticket_id: '3' })).rejects.toThrow(TypeError);
+    expect(sent).toHaveLength(0);
+  });
+});
+
+describe('document fetches', () => {
+  it('writes whatever the answer holds to the one temporary file', async () => {
+    const sent = fakeServer((r) => ({ status: r.url.includes('binnacle') ? 404 : 200, body: r.url }));
+    await Api.obtenerCotizacionPdf('load_sale_pdf/5');
+    const second = await Api.obtenerBitacoraPdf('binnacle_pdf/9');
+    expect(sent.map((r) => [r.url, r.headers['authorization']])).toEqual([
+      ['http://backoffice.test:8000/legacy/load_sale_pdf/5?', 'Bearer null'],
+      ['http://backoffice.test:8000/legacy/binnacle_pdf/9?', 'Bearer null'],
+    ]);
+    expect(written.map((w) => w.path)).toEqual(['temp_cotizacion.pdf', 'temp_cotizacion.pdf']);
+    expect(atob(written[1]?.data ?? '')).toBe('http://backoffice.test:8000/legacy/binnacle_pdf/9?');
+    expect(second.uri).toBe('file:///documents/temp_cotizacion.pdf');
+  });
+
+  it('fetches a stored file by its path unchanged', async () => {
+    const sent = fakeServer({ body: '%PDF' });
+    await Api.abriPdf('/files/vehiculos/poliza.pdf');
+    expect(sent[0]?.url).toBe('http://backoffice.test:8000/files/vehiculos/poliza.pdf?');
+  });
+
+  it('reports any failure as one message', async () => {
+    fakeServer(new TransportError(new Error('offline')));
+    await expect(Api.obtenerCotizacionPdf('load_sale_pdf/5')).rejects.toThrow('Error al abrir el archivo');
+  });
+});

@@ -1,0 +1,130 @@
+import { Directory, Filesystem } from '@capacitor/filesystem';
+import { env, envText } from './config';
+import { decodeBody } from './charset';
+import { debugPrint } from './debug';
+import { getSession } from './session';
+import { transport, type HttpRequest } from './transport';
+
+export type Params = Record<string, string>;
+
+/** The server's answer as received: status, headers, body bytes, and the body as text. */
+export class ApiResponse {
+  readonly status: number;
+  readonly headers: Record<string, string>;
+  readonly bytes: Uint8Array;
+  private text: string | null = null;
+
+  constructor(status: number, headers: Record<string, string>, bytes: Uint8Array) {
+    this.status = status;
+    this.headers = headers;
+    this.bytes = bytes;
+  }
+
+  get body(): string {
+    this.text ??= decodeBody(this.bytes, this.headers['content-type']);
+    return this.text;
+  }
+}
+
+/** The temporary document every document fetch writes. */
+export interface DocumentFile {
+  uri: string;
+  bytes: Uint8Array;
+}
+
+export const TEMP_DOCUMENT = 'temp_cotizacion.pdf';
+
+// Keys and values percent-encoded as UTF-8, a blank as "+"; a value that is not a text
+// cannot be sent.
+function encode(params: Record<string, string | undefined>): string {
+  const form = new URLSearchParams();
+  for (const [key, value] of Object.entries(params)) {
+    if (typeof value !== 'string') throw new TypeError(`Form field ${key} is not a text`);
+    form.append(key, value);
+  }
+  return form.toString();
+}
+
+async function send(request: HttpRequest): Promise<ApiResponse> {
+  const res = await transport().send(request);
+  return new ApiResponse(res.status, res.headers, res.bytes);
+}
+
+function base64(bytes: Uint8Array): string {
+  let binary = '';
+  for (let i = 0; i < bytes.length; i += 0x8000) {
+    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  }
+  return btoa(binary);
+}
+
+function oldApiUrl(path: string): string {
+  return `http://${envText('SERVER_URL')}${envText('OLD_PROJECT_PATH')}${path}?`;
+}
+
+async function fetchDocument(url: () => string): Promise<DocumentFile> {
+  const token = (await getSession()).get('auth_token') ?? 'null';
+  try {
+    const res = await send({ method: 'GET', url: url(), headers: { authorization: `Bearer ${token}` } });
+    const written = await Filesystem.writeFile({
+      path: TEMP_DOCUMENT,
+      directory: Directory.Documents,
+      data: base64(res.bytes),
+    });
+    return { uri: written.uri, bytes: res.bytes };
+  } catch (error) {
+    debugPrint(error);
+    throw new Error('Error al abrir el archivo');
+  }
+}
+
+/** The one way this app talks to its back office. */
+export const Api = {
+  /** A request to the current API; the answer comes back whatever its status. */
+  async serverResponse(endpoint: string, method: string, params: Params): Promise<ApiResponse> {
+    const session = await getSession();
+    const token = session.get('auth_token') ?? '';
+    const url = `http://${envText('SERVER_URL')}${envText('PROJECT_PATH')}${endpoint}`;
+    const headers = { authorization: `Bearer ${token}` };
+    if (method === 'POST') {
+      return send({
+        method: 'POST',
+        url,
+        headers: { ...headers, 'content-type': 'application/x-www-form-urlencoded; charset=utf-8' },
+        body: encode(params),
+      });
+    }
+    const query = encode(params);
+    return send({ method: 'GET', url: query ? `${url}?${query}` : url, headers });
+  },
+
+  /** Sends a quote through the older API, which expects its access key as a form field. */
+  async serverResponseOld(params: Record<string, string | undefined>): Promise<ApiResponse> {
+    const session = await getSession();
+    const token = session.get('auth_token') ?? '';
+    params['gathoken'] = env('GATHOKEN');
+    const body = encode(params);
+    return send({
+      method: 'POST',
+      url: `http://${envText('SERVER_URL')}${envText('OLD_PROJECT_PATH')}enviar_cotizacion`,
+      headers: {
+        authorization: `Bearer ${token}`,
+        'content-type': 'application/x-www-form-urlencoded; charset=utf-8',
+      },
+      body,
+    });
+  },
+
+  obtenerCotizacionPdf(path: string): Promise<DocumentFile> {
+    return fetchDocument(() => oldApiUrl(path));
+  },
+
+  obtenerBitacoraPdf(path: string): Promise<DocumentFile> {
+    return fetchDocument(() => oldApiUrl(path));
+  },
+
+  /** Fetches a stored document by its server path (used unchanged). */
+  abriPdf(path: string): Promise<DocumentFile> {
+    return fetchDocument(() => `http://${envText('SERVER_URL')}${path}?`);
+  },
+};

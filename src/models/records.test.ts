@@ -1,0 +1,86 @@
+import { describe, expect, it } from 'vitest';
+import { decodeJson, type JsonObject } from '../helpers/json';
+import { Cliente } from './Cliente';
+import { DeptoCliente } from './DeptoCliente';
+import { Retiro } from './Retiro';
+import { Ticket } from './Ticket';
+import { User } from './User';
+
+const obj = (text: string) => decodeJson(text) as JsonObject;
+const user = '{"id":4,"name":"Ana","middle_name":null,"email":"ana@x.mx"}';
+const ticketScalars = '"id":12,"estimated":1500.5,"iva":1500,"folio_proyecto":"P-0012","observation":"1,500.00"';
+const ticket = (autor = user, depto = '{"name":"Compras"}') =>
+  `{${ticketScalars},"cliente":{"name":"Aceros del Norte","porcentaje":15},"departamento":${depto},"autor":${autor}}`;
+
+describe('records', () => {
+  it('read every key by text conversion, "null" for missing or null', () => {
+    const u = User.fromJson(obj(user));
+    expect([u.id, u.name, u.middle_name, u.phone]).toEqual(['4', 'Ana', 'null', 'null']);
+    const d = DeptoCliente.fromJson(obj('{"name":"Compras"}'));
+    expect(Object.values(d).filter((v) => v === 'null')).toHaveLength(9);
+    const c = Cliente.fromJson(obj('{"porcentaje":15}'));
+    expect([c.porcentaje, c.fecha_cliente]).toEqual(['15', 'null']);
+  });
+
+  it('write their own keys in declared order, without nested records', () => {
+    const t = Ticket.readListElement(decodeJson(ticket()));
+    expect(Object.keys(Ticket.toJson(t))).toHaveLength(37);
+    expect(Object.keys(Ticket.toJson(t))).not.toContain('cliente');
+    expect(Object.keys(User.toJson(User.fromJson(obj(user))))).toEqual([
+      'id', 'status_user_id', 'rol_user_id', 'rol_name', 'name', 'middle_name',
+      'last_name', 'phone', 'email', 'address', 'fcm_token',
+    ]);
+    expect(Object.keys(Cliente.toJson(Cliente.empty()))).toHaveLength(24);
+    const r = Retiro.readItem(decodeJson(`{"model":{"id":1},"ticket":${ticket()},"proveedor":"p","autor":"a","proyecto":"x"}`));
+    expect(Object.keys(Retiro.toJson(r))).toHaveLength(21);
+    expect(Retiro.toJson(r)).not.toHaveProperty('ticket');
+  });
+
+  it('start from their defaults', () => {
+    const t = Ticket.empty();
+    expect([t.id, t.created_at, t.cliente.fecha_cliente, t.cliente.num_proyectos]).toEqual([
+      '0', '2023-01-01 13:23:37', '2023-01-01 13:23:37', '',
+    ]);
+    expect(Retiro.empty().ticket.id).toBe('0');
+  });
+});
+
+describe('ticket reading', () => {
+  it('keeps amounts as the server wrote them', () => {
+    const t = Ticket.readListElement(decodeJson(ticket()));
+    expect([t.estimated, t.iva, t.observation, t.folio_cotizacion]).toEqual(['1500.5', '1500', '1,500.00', 'null']);
+    expect([t.cliente.name, t.departamento.name, t.autor.name]).toEqual(['Aceros del Norte', 'Compras', 'Ana']);
+  });
+
+  it('refuses a list element whose nested member is not an object', () => {
+    expect(() => Ticket.readListElement(decodeJson(ticket('null')))).toThrow(TypeError);
+  });
+
+  it('keeps a detail ticket as far as it was read', () => {
+    let kept: Ticket | null = null;
+    expect(() => Ticket.readDetail(decodeJson(ticket(user, 'null')), (t) => (kept = t))).toThrow(TypeError);
+    const t = kept as unknown as Ticket;
+    expect([t.id, t.cliente.name, t.departamento.name, t.autor.name]).toEqual(['12', 'Aceros del Norte', '', '']);
+  });
+});
+
+describe('withdrawal items', () => {
+  const item = (extra: string) => `{"model":{"id":7,"quantity":1500.0,"paid":null},"ticket":{"folio_proyecto":"P-1"}${extra}}`;
+
+  it('read the model, the ticket and the three texts', () => {
+    const r = Retiro.readItem(decodeJson(item(',"proveedor":"Ferretería","autor":"Luis","proyecto":"Nave 2"')));
+    expect([r.id, r.quantity, r.paid, r.ticket.folio_proyecto, r.proveedor, r.autor, r.proyecto]).toEqual([
+      '7', '1500.0', 'null', 'P-1', 'Ferretería', 'Luis', 'Nave 2',
+    ]);
+  });
+
+  it.each([
+    [',"proveedor":null,"autor":"a","proyecto":"x"'],
+    [',"proveedor":5,"autor":"a","proyecto":"x"'],
+    [',"proveedor":"p","proyecto":"x"'],
+  ])('fail when a display text is not a string: %s', (extra) => {
+    let kept: Retiro | null = null;
+    expect(() => Retiro.readItem(decodeJson(item(extra)), (r) => (kept = r))).toThrow(TypeError);
+    expect((kept as unknown as Retiro).id).toBe('7');
+  });
+});

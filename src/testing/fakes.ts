@@ -1,0 +1,41 @@
+// Test doubles for the platform: an in-memory preferences store, a recording transport.
+import { loadConfig } from '../helpers/config';
+import { useTransport, type HttpRequest, type HttpResponse } from '../helpers/transport';
+
+export { stored, written } from './setup';
+
+export const ENV = `SERVER_URL=backoffice.test:8000
+PROJECT_PATH=/api/
+OLD_PROJECT_PATH=/legacy/
+APP_VERSION=1_0_0
+GATHOKEN=secret-key
+`;
+
+export async function loadTestConfig(text = ENV): Promise<void> {
+  await loadConfig(async () => text);
+}
+
+export type Reply = Partial<Omit<HttpResponse, 'bytes'>> & { body?: string | Uint8Array };
+
+/** Answers every request with `reply` (or throws it) and records what was sent. */
+export function fakeServer(reply: Reply | Error | ((request: HttpRequest) => Reply | Error)) {
+  const sent: HttpRequest[] = [];
+  useTransport({
+    async send(request) {
+      sent.push(request);
+      const answer = typeof reply === 'function' ? reply(request) : reply;
+      if (answer instanceof Error) throw answer;
+      const body = answer.body ?? '';
+      return {
+        status: answer.status ?? 200,
+        headers: answer.headers ?? { 'content-type': 'application/json' },
+        bytes: typeof body === 'string' ? new TextEncoder().encode(body) : body,
+      };
+    },
+  });
+  return sent;
+}
+
+export function json(value: unknown, status = 200): Reply {
+  return { status, body: JSON.stringify(value), headers: { 'content-type': 'application/json' } };
+}

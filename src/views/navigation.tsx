@@ -1,0 +1,92 @@
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { App } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
+import { messageStore } from '../helpers/Mensajes';
+
+/** One stack of screens: push, pop, and replace the whole stack. */
+export interface Nav {
+  push(screen: ReactElement): void;
+  pop(): void;
+  replaceAll(screen: ReactElement): void;
+}
+
+interface Entry {
+  key: number;
+  screen: ReactElement;
+}
+
+const NavContext = createContext<Nav | null>(null);
+const ScreenContext = createContext<{ isTop: boolean; depth: number }>({ isTop: true, depth: 0 });
+
+export function useNav(): Nav {
+  const nav = useContext(NavContext);
+  if (!nav) throw new Error('useNav outside the navigation stack');
+  return nav;
+}
+
+/** Whether this screen is the one shown, and how many screens lie beneath it. */
+export function useScreen(): { isTop: boolean; depth: number } {
+  return useContext(ScreenContext);
+}
+
+interface BackButtonEvent extends Event {
+  detail: { register(priority: number, handler: (next: () => void) => void): void };
+}
+
+/** Runs `handler` on the system back action while `active`; higher priorities go first. */
+export function useBackButton(priority: number, active: boolean, handler: () => void): void {
+  const latest = useRef(handler);
+  useEffect(() => {
+    latest.current = handler;
+  });
+  useEffect(() => {
+    if (!active) return;
+    const listener = (event: Event) => {
+      (event as BackButtonEvent).detail.register(priority, () => latest.current());
+    };
+    document.addEventListener('ionBackButton', listener);
+    return () => document.removeEventListener('ionBackButton', listener);
+  }, [priority, active]);
+}
+
+let nextKey = 1;
+
+export function NavigationStack({ home }: { home: ReactElement }) {
+  const [entries, setEntries] = useState<Entry[]>(() => [{ key: nextKey++, screen: home }]);
+
+  const push = useCallback((screen: ReactElement) => {
+    setEntries((current) => [...current, { key: nextKey++, screen }]);
+  }, []);
+  const pop = useCallback(() => {
+    setEntries((current) => (current.length > 1 ? current.slice(0, -1) : current));
+  }, []);
+  const replaceAll = useCallback((screen: ReactElement) => {
+    messageStore.closeDialogs();
+    setEntries([{ key: nextKey++, screen }]);
+  }, []);
+  const nav = useMemo(() => ({ push, pop, replaceAll }), [push, pop, replaceAll]);
+
+  const depth = entries.length;
+  useBackButton(10, true, () => {
+    if (depth > 1) pop();
+    else if (Capacitor.isNativePlatform()) void App.exitApp();
+  });
+
+  return (
+    <NavContext.Provider value={nav}>
+      {entries.map((entry, index) => {
+        const isTop = index === entries.length - 1;
+        return (
+          <ScreenContext.Provider key={entry.key} value={{ isTop, depth: index }}>
+            <div
+              className={`ion-page${isTop ? '' : ' ion-page-hidden'}${index > 0 ? ' screen-enter' : ''}`}
+              aria-hidden={!isTop}
+            >
+              {entry.screen}
+            </div>
+          </ScreenContext.Provider>
+        );
+      })}
+    </NavContext.Provider>
+  );
+}

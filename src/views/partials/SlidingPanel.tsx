@@ -1,0 +1,67 @@
+import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { IonIcon } from '@ionic/react';
+import { reorderTwo } from 'ionicons/icons';
+
+const COLLAPSED = 45;
+
+/**
+ * A panel anchored to the bottom edge: 45 high when collapsed, half the screen when open.
+ * Drag it, or tap its handle, and it snaps to the nearer height.
+ */
+export function SlidingPanel({ children, label }: { children: ReactNode; label: string }) {
+  const [open, setOpen] = useState(false);
+  const [drag, setDrag] = useState<number | null>(null);
+  const start = useRef<{ y: number; height: number; moved: boolean } | null>(null);
+  const panel = useRef<HTMLDivElement>(null);
+
+  const openHeight = () => Math.round(window.innerHeight / 2);
+  const height = drag ?? (open ? openHeight() : COLLAPSED);
+
+  const down = (e: PointerEvent) => {
+    e.currentTarget.setPointerCapture(e.pointerId);
+    start.current = { y: e.clientY, height, moved: false };
+  };
+  const move = (e: PointerEvent) => {
+    const s = start.current;
+    if (!s) return;
+    const dy = s.y - e.clientY;
+    if (Math.abs(dy) > 4) s.moved = true;
+    if (s.moved) setDrag(Math.min(openHeight(), Math.max(COLLAPSED, s.height + dy)));
+  };
+  const up = () => {
+    const s = start.current;
+    start.current = null;
+    if (!s) return;
+    if (!s.moved) setOpen((o) => !o);
+    else setOpen((drag ?? height) > (COLLAPSED + openHeight()) / 2);
+    setDrag(null);
+  };
+
+  return (
+    <div
+      ref={panel}
+      className={`sliding-panel${drag === null ? ' sliding-panel-snap' : ''}`}
+      style={{ height }}
+      aria-label={label}
+      role="region"
+    >
+      <div className="sliding-panel-box">
+        <button
+          type="button"
+          className="sliding-panel-handle"
+          aria-label={open ? 'Cerrar acciones' : 'Abrir acciones'}
+          aria-expanded={open}
+          onPointerDown={down}
+          onPointerMove={move}
+          onPointerUp={up}
+          onPointerCancel={up}
+        >
+          <IonIcon icon={reorderTwo} aria-hidden="true" />
+        </button>
+        <div className="sliding-panel-content" inert={!open && drag === null}>
+          {children}
+        </div>
+      </div>
+    </div>
+  );
+}

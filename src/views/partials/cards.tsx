@@ -1,0 +1,43 @@
+import { IonIcon, IonItem, IonLabel } from '@ionic/react';
+import { arrowForward } from 'ionicons/icons';
+
+/** A label over its value. */
+export function ItemCard({ label, value }: { label: string; value: string }) {
+  return (
+    <div className="item-card">
+      <div className="item-card-label">{label}</div>
+      <div className="item-card-value">{value}</div>
+    </div>
+  );
+}
+
+/** A label at the left and its value at the right. */
+export function propiedad(label: string, value: string) {
+  return (
+    <div className="propiedad" key={label}>
+      <span className="propiedad-label">{label}</span>
+      <span className="propiedad-value">{value}</span>
+    </div>
+  );
+}
+
+export function titulo(text: string) {
+  return (
+    <h2 className="titulo" key={text}>
+      {text}
+    </h2>
+  );
+}
+
+/** A drawer entry: green icon, bold blue text, forward arrow. */
+export const ItemHome = {
+  itemHome(icon: string, text: string, action: () => void, arrow = true) {
+    return (
+      <IonItem button detail={false} lines="none" onClick={action} className="item-home" key={text}>
+        <IonIcon icon={icon} slot="start" className="item-home-icon" aria-hidden="true" />
+        <IonLabel className="item-home-text">{text}</IonLabel>
+        {arrow && <IonIcon icon={arrowForward} slot="end" className="item-home-arrow" aria-hidden="true" />}
+      </IonItem>
+    );
+  },
+};

@@ -1,0 +1,189 @@
+import { useCallback, useRef, useState } from 'react';
+import { IonIcon } from '@ionic/react';
+import { checkmark, closeCircle, create, trash } from 'ionicons/icons';
+import { CuentaRetiroController } from '../../controllers/CuentaRetiroController';
+import { DeptoRetiroController } from '../../controllers/DeptoRetiroController';
+import { RetiroController } from '../../controllers/RetiroController';
+import { formatDateTime } from '../../helpers/dates';
+import { Mensajes } from '../../helpers/Mensajes';
+import { isNumberText } from '../../helpers/numbers';
+import type { CuentaRetiro } from '../../models/CuentaRetiro';
+import type { DeptoRetiro } from '../../models/DeptoRetiro';
+import { Retiro } from '../../models/Retiro';
+import { AppScreen } from '../partials/AppScreen';
+import { ItemCard } from '../partials/cards';
+import { useTextController } from '../partials/Inputs';
+import { LoadFailed, LOAD_FAILED } from '../partials/ScreenStates';
+import { SlidingPanel } from '../partials/SlidingPanel';
+import { useDetailLoad } from '../loads';
+import { usePrintDrawer } from '../MenuDrawer';
+import { useNav } from '../navigation';
+import { useScreens } from '../screens';
+import { AprobarRetiro } from './AprobarRetiro';
+import { EditarrRetiro } from './EditarRetiro';
+import { EliminarRetiro } from './EliminarRetiro';
+import { RechazarRetiro } from './RechazarRetiro';
+
+type Open =
+  | { dialog: 'aprobar'; cuentas: CuentaRetiro[]; deptos: DeptoRetiro[] }
+  | { dialog: 'editar' | 'rechazar' | 'eliminar' }
+  | null;
+
+const failed = (body: string) => void Mensajes.mensajeEmergente('Error', body);
+const done = (body: string) => void Mensajes.mensajeEmergente('Listo', body);
+
+/** One withdrawal, with its actions in the panel at the bottom. */
+export function RetirosShow({ id }: { id: string }) {
+  const nav = useNav();
+  const screens = useScreens();
+  const { drawer, dialog: drawerDialog } = usePrintDrawer();
+  const loader = useCallback(() => new RetiroController().show({ retiro_id: id }), [id]);
+  const { record: retiro, filled, status, load } = useDetailLoad(loader, Retiro.empty);
+  const [open, setOpen] = useState<Open>(null);
+  const preparing = useRef(false);
+
+  const cuenta = useTextController();
+  const depto = useTextController();
+  const tipo = useTextController();
+  const description = useTextController();
+  const quantity = useTextController();
+  const emisor = useTextController();
+  const folio = useTextController();
+
+  const close = () => setOpen(null);
+
+  // Opening a dialog may fetch first; a second press meanwhile is ignored.
+  const prepare = (work: () => Promise<void>) => () => {
+    if (preparing.current) return;
+    preparing.current = true;
+    void work().finally(() => {
+      preparing.current = false;
+    });
+  };
+
+  const openAprobar = prepare(async () => {
+    const cuentas = await new CuentaRetiroController().index();
+    if (cuentas.problem) return Mensajes.mensajeFlash(LOAD_FAILED);
+    const deptos = await new DeptoRetiroController().index();
+    if (deptos.problem) return Mensajes.mensajeFlash(LOAD_FAILED);
+    const [firstCuenta] = cuentas.records;
+    const [firstDepto] = deptos.records;
+    if (!firstCuenta || !firstDepto) return Mensajes.mensajeFlash('No hay cuentas o departamentos de retiro.');
+    cuenta.setText(firstCuenta.id);
+    depto.setText(firstDepto.id);
+    tipo.setText('Efectivo');
+    setOpen({ dialog: 'aprobar', cuentas: cuentas.records, deptos: deptos.records });
+  });
+
+  const openEditar = prepare(async () => {
+    const fresh = await new RetiroController().show({ retiro_id: retiro.id });
+    // Never offer the placeholder's values: sending them would overwrite the withdrawal.
+    if (!fresh.filled) return Mensajes.mensajeFlash(LOAD_FAILED);
+    description.setText(fresh.record.description);
+    quantity.setText(fresh.record.quantity);
+    emisor.setText(fresh.record.emisor);
+    folio.setText(fresh.record.folio);
+    setOpen({ dialog: 'editar' });
+  });
+
+  const aprobar = async () => {
+    const ok = await new RetiroController().aprobarRetiro({
+      retiro_id: retiro.id,
+      whitdrawal_account_id: cuenta.text,
+      whitdrawal_department_id: depto.text,
+      type: tipo.text,
+    });
+    if (!ok) return failed('No se pudo completar la solicitud.');
+    close();
+    done('El retiro ha sido aprobado.');
+    load();
+  };
+
+  const editar = async () => {
+    if (!isNumberText(quantity.text)) return failed('La cantidad no es un número válido o contiene espacios en blanco.');
+    const ok = await new RetiroController().actualizarRetiro({
+      description: description.text,
+      quantity: quantity.text,
+      emisor: emisor.text,
+      folio: folio.text,
+      retiro_id: retiro.id,
+    });
+    if (!ok) return failed('No se pudo procesar la solicitud.');
+    close();
+    done('El retiro ha sido actializado.');
+    load();
+  };
+
+  const rechazar = async () => {
+    const ok = await new RetiroController().rechazarRetiro({ retiro_id: retiro.id });
+    if (!ok) return failed('No se pudo procesar la solicitud.');
+    close();
+    done('El retiro ha sido rechazado.');
+    load();
+  };
+
+  const eliminar = async () => {
+    const ok = await new RetiroController().eliminarRetiro({ retiro_id: retiro.id });
+    if (!ok) return failed('No se pudo procesar la solicitud.');
+    close();
+    nav.replaceAll(screens.home());
+  };
+
+  const showRecord = filled || status === 'loading';
+  const panel = filled && (
+    <SlidingPanel label="Acciones del retiro">
+      <div className="panel-actions">
+        <button type="button" className="panel-action" onClick={openAprobar}>
+          <IonIcon icon={checkmark} aria-hidden="true" /> Aprobar
+        </button>
+        <button type="button" className="panel-action" onClick={() => setOpen({ dialog: 'rechazar' })}>
+          <IonIcon icon={closeCircle} aria-hidden="true" /> Rechazar
+        </button>
+        <button type="button" className="panel-action" onClick={openEditar}>
+          <IonIcon icon={create} aria-hidden="true" /> Editar
+        </button>
+        <button type="button" className="panel-action" onClick={() => setOpen({ dialog: 'eliminar' })}>
+          <IonIcon icon={trash} aria-hidden="true" /> Eliminar
+        </button>
+      </div>
+    </SlidingPanel>
+  );
+
+  return (
+    <AppScreen title={`Retiro ID: ${retiro.id}`} drawer={drawer} loading={status === 'loading'} overlay={panel}>
+      {showRecord ? (
+        <div className="detail-body with-panel">
+          <ItemCard label="Estatus" value={retiro.status} />
+          <ItemCard label={`Proyecto ${retiro.ticket.folio_proyecto}`} value={retiro.proyecto} />
+          <ItemCard label="Proveedor" value={retiro.proveedor} />
+          <ItemCard label="Descripción" value={retiro.description} />
+          <ItemCard label="Empleado" value={retiro.autor} />
+          <ItemCard label="Cantidad" value={`$${retiro.quantity}`} />
+          <ItemCard label="Fecha" value={`${formatDateTime(retiro.created_at)} Hrs.`} />
+          <ItemCard label="Pagado" value={retiro.paid} />
+        </div>
+      ) : (
+        <LoadFailed onRetry={load} />
+      )}
+      {open?.dialog === 'aprobar' && (
+        <AprobarRetiro
+          fields={[cuenta, depto, tipo]}
+          cuentas={open.cuentas}
+          deptos={open.deptos}
+          onCancel={close}
+          onSend={aprobar}
+        />
+      )}
+      {open?.dialog === 'editar' && (
+        <EditarrRetiro
+          fields={{ description, quantity, emisor, folio, retiro_id: retiro.id }}
+          onCancel={close}
+          onSend={editar}
+        />
+      )}
+      {open?.dialog === 'rechazar' && <RechazarRetiro onCancel={close} onConfirm={rechazar} />}
+      {open?.dialog === 'eliminar' && <EliminarRetiro onCancel={close} onConfirm={eliminar} />}
+      {drawerDialog}
+    </AppScreen>
+  );
+}

@@ -1,0 +1,146 @@
+// Opens the app in Chromium at a phone size against a back office of the test file's own,
+// and fails a test on a page error, an unhandled rejection, or a secret that shows up.
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { AddressInfo } from 'node:net';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, expect } from 'vitest';
+import { buildServer } from '../../backoffice/server.ts';
+import { APP_PORT } from './serve-app.ts';
+
+export const DEMO = { email: 'demo@ferolu.mx', password: 'Demo1234' };
+export const GATHOKEN = 'e2e-gathoken-91d3';
+const ANDROID_UA =
+  'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/156.0.0.0 Mobile Safari/537.36';
+
+function chromiumPath(): string {
+  return process.env.CHROMIUM_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
+}
+
+export interface Harness {
+  page: Page;
+  context: BrowserContext;
+  /** http://127.0.0.1:<port> of this file's back office. */
+  backoffice: string;
+  /** Texts that must never show up (tokens handed out, passwords typed). */
+  secrets: Set<string>;
+  open(options?: { token?: string; usuario?: string; env?: string | null }): Promise<Page>;
+  signIn(): Promise<string>;
+}
+
+/** Sets up a browser and a back office for one test file. */
+export function useApp(): Harness {
+  let browser: Browser;
+  let stop: () => Promise<void>;
+  let dir: string;
+  const problems: string[] = [];
+  const h = { secrets: new Set<string>([DEMO.password, GATHOKEN]) } as Harness;
+
+  beforeAll(async () => {
+    dir = mkdtempSync(join(tmpdir(), 'backoffice-'));
+    const app = buildServer({ dbPath: join(dir, 'db.sqlite'), testMode: true });
+    await app.listen({ host: '127.0.0.1', port: 0 });
+    h.backoffice = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
+    stop = () => app.close();
+    browser = await chromium.launch({
+      executablePath: chromiumPath(),
+      args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+    });
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+    await stop?.();
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  afterEach(async () => {
+    const page = h.page;
+    if (page && !page.isClosed()) {
+      const text = await page.evaluate(() => document.body.innerText + location.href).catch(() => '');
+      for (const secret of h.secrets) if (secret && text.includes(secret)) problems.push(`secret on screen: ${secret.slice(0, 3)}…`);
+    }
+    await h.context?.close();
+    const found = problems.splice(0);
+    expect(found, 'page errors, rejections or secrets').toEqual([]);
+  });
+
+  h.open = async ({ token, usuario, env } = {}) => {
+    await fetch(`${h.backoffice}/__test__/reset`, { method: 'POST' });
+    h.context = await browser.newContext({
+      viewport: { width: 412, height: 915 },
+      deviceScaleFactor: 1,
+      isMobile: true,
+      hasTouch: true,
+      userAgent: ANDROID_UA,
+      locale: 'es-MX',
+    });
+    const host = new URL(h.backoffice).host;
+    const config =
+      env === undefined
+        ? `SERVER_URL=${host}\nPROJECT_PATH=/api/\nOLD_PROJECT_PATH=/legacy/\nAPI_FILES_PATH=/api-files/\nFEROLU_FILES_PATH=/files/\nAPP_VERSION=1_0_0\nGATHOKEN=${GATHOKEN}\n`
+        : env;
+    await h.context.route('**/.env', (route) =>
+      config === null ? route.fulfill({ status: 404, body: '' }) : route.fulfill({ status: 200, body: config, contentType: 'text/plain' }),
+    );
+    await h.context.addInitScript(
+      ({ token, usuario }) => {
+        if (sessionStorage.getItem('seeded')) return;
+        sessionStorage.setItem('seeded', '1');
+        if (token !== undefined) localStorage.setItem('CapacitorStorage.auth_token', token);
+        if (usuario !== undefined) localStorage.setItem('CapacitorStorage.usuario', usuario);
+      },
+      { token, usuario },
+    );
+    const page = await h.context.newPage();
+    h.page = page;
+    page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
+    page.on('console', (message) => {
+      const text = message.text();
+      if (/Uncaught|Unhandled/.test(text)) problems.push(`console: ${text}`);
+      for (const secret of h.secrets) if (secret && text.includes(secret)) problems.push(`secret in console: ${secret.slice(0, 3)}…`);
+    });
+    page.on('request', (request) => {
+      for (const secret of h.secrets) if (secret && request.url().includes(secret)) problems.push(`secret in a URL: ${secret.slice(0, 3)}…`);
+    });
+    page.on('response', async (response) => {
+      if (!response.url().endsWith('/api/api-login')) return;
+      const token = await response.json().then((body: { auth_token?: string }) => body.auth_token, () => undefined);
+      if (token) h.secrets.add(token);
+    });
+    await page.goto(`http://127.0.0.1:${APP_PORT}/`);
+    await page.evaluate(() => document.fonts.ready);
+    return page;
+  };
+
+  /** Signs in through the login screen; gives the token the back office handed out. */
+  h.signIn = async () => {
+    const page = h.page;
+    await page.getByLabel('Email').fill(DEMO.email);
+    await page.getByLabel('Password').fill(DEMO.password);
+    const answer = page.waitForResponse('**/api/api-login');
+    await page.getByRole('button', { name: 'Enviar' }).click();
+    const body = (await (await answer).json()) as { auth_token: string };
+    h.secrets.add(body.auth_token);
+    await page.getByText('Retiros pendientes').waitFor();
+    return body.auth_token;
+  };
+
+  return h;
+}
+
+/** A token the back office accepts, without going through the login screen. */
+export async function apiToken(backoffice: string): Promise<string> {
+  const res = await fetch(`${backoffice}/api/api-login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams(DEMO).toString(),
+  });
+  return ((await res.json()) as { auth_token: string }).auth_token;
+}
+
+export async function shot(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: join(import.meta.dirname, '../../test-results', `${name}.png`) });
+}
