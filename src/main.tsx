@@ -1,4 +1,4 @@
-import { StrictMode, useEffect, useMemo, useState } from 'react';
+import { lazy, StrictMode, useEffect, useMemo, useState, type ReactElement } from 'react';
 import { createRoot } from 'react-dom/client';
 import { IonApp, setupIonicReact } from '@ionic/react';
 import '@ionic/react/css/core.css';
@@ -15,10 +15,13 @@ import type { HomeModule } from './controllers/HomeController';
 import { Login } from './views/auth/Login';
 import { NavigationStack } from './views/navigation';
 import { MessageHost } from './views/partials/MessageHost';
-import { RetirosIndex } from './views/retiros/RetirosIndex';
 import { ScreensContext, type Screens } from './views/screens';
 
-const modules: Partial<Record<HomeModule, () => React.ReactElement>> = {
+// Everything past the login screen loads on demand, off the start-up path.
+const loadHome = () => import('./views/retiros/RetirosIndex');
+const RetirosIndex = lazy(() => loadHome().then((m) => ({ default: m.RetirosIndex })));
+
+const modules: Partial<Record<HomeModule, () => ReactElement>> = {
   retiros: () => <RetirosIndex />,
 };
 
@@ -30,7 +33,9 @@ export function MyApp() {
     // Only the key's presence counts; the token is not checked with the server here.
     const checkSession = async () => {
       try {
-        setSession((await getSession()).has('auth_token'));
+  const signedIn = (await getSession()).has('auth_token');
+        if (!signedIn) setTimeout(() => void loadHome().catch(() => undefined), 1500);
+        setSession(signedIn);
       } catch (error) {
         debugPrint(error);
         setSession(false);

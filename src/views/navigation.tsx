@@ -1,4 +1,16 @@
-import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import {
+  Component,
+  createContext,
+  Suspense,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { messageStore } from '../helpers/Mensajes';
@@ -82,11 +94,34 @@ export function NavigationStack({ home }: { home: ReactElement }) {
               className={`ion-page${isTop ? '' : ' ion-page-hidden'}${index > 0 ? ' screen-enter' : ''}`}
               aria-hidden={!isTop}
             >
-              {entry.screen}
+              <ScreenBoundary>
+                <Suspense fallback={<div className="screen-loading" aria-label="Cargando" />}>{entry.screen}</Suspense>
+              </ScreenBoundary>
             </div>
           </ScreenContext.Provider>
         );
       })}
     </NavContext.Provider>
   );
+}
+
+/** A screen whose code could not be loaded shows the failure instead of a blank page. */
+class ScreenBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override render() {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <div className="load-failed" role="alert">
+        <p>No se pudo cargar la información.</p>
+        <button type="button" className="dialog-button" onClick={() => location.reload()}>
+          Reintentar
+        </button>
+      </div>
+    );
+  }
 }

@@ -19,6 +19,33 @@ function chromiumPath(): string {
   return process.env.CHROMIUM_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
 }
 
+export interface OpenOptions {
+  /** Stored before start-up; `signedIn` stores one the back office accepts. */
+  token?: string;
+  usuario?: string;
+  /** A fresh token from the back office and the demo user, both stored before start-up. */
+  signedIn?: boolean;
+  /** The `.env` the app reads; null answers 404. */
+  env?: string | null;
+  /** Runs on the new context before the page opens (routes that must be there at start-up). */
+  setup?: (context: BrowserContext) => Promise<void>;
+}
+
+/** The demo user as the app stores it after signing in (every field a text). */
+export const DEMO_USER = {
+  id: '1',
+  status_user_id: '1',
+  rol_user_id: '1',
+  rol_name: 'Administrador',
+  name: 'María',
+  middle_name: 'Fernanda',
+  last_name: 'López Ibáñez',
+  phone: '3312345678',
+  email: DEMO.email,
+  address: 'Av. Vallarta 1520, Col. Americana, Guadalajara, Jal.',
+  fcm_token: 'null',
+};
+
 export interface Harness {
   page: Page;
   context: BrowserContext;
@@ -26,7 +53,7 @@ export interface Harness {
   backoffice: string;
   /** Texts that must never show up (tokens handed out, passwords typed). */
   secrets: Set<string>;
-  open(options?: { token?: string; usuario?: string; env?: string | null }): Promise<Page>;
+  open(options?: OpenOptions): Promise<Page>;
   signIn(): Promise<string>;
 }
 
@@ -67,8 +94,13 @@ export function useApp(): Harness {
     expect(found, 'page errors, rejections or secrets').toEqual([]);
   });
 
-  h.open = async ({ token, usuario, env } = {}) => {
+  h.open = async ({ token, usuario, env, signedIn, setup } = {}) => {
     await fetch(`${h.backoffice}/__test__/reset`, { method: 'POST' });
+    if (signedIn) {
+      token ??= await apiToken(h.backoffice);
+      h.secrets.add(token);
+      usuario ??= JSON.stringify(DEMO_USER);
+    }
     h.context = await browser.newContext({
       viewport: { width: 412, height: 915 },
       deviceScaleFactor: 1,
@@ -94,6 +126,7 @@ export function useApp(): Harness {
       },
       { token, usuario },
     );
+    await setup?.(h.context);
     const page = await h.context.newPage();
     h.page = page;
     page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
@@ -118,8 +151,8 @@ export function useApp(): Harness {
   /** Signs in through the login screen; gives the token the back office handed out. */
   h.signIn = async () => {
     const page = h.page;
-    await page.getByLabel('Email').fill(DEMO.email);
-    await page.getByLabel('Password').fill(DEMO.password);
+    await field(page, 'Email').fill(DEMO.email);
+    await field(page, 'Password').fill(DEMO.password);
     const answer = page.waitForResponse('**/api/api-login');
     await page.getByRole('button', { name: 'Enviar' }).click();
     const body = (await (await answer).json()) as { auth_token: string };
@@ -139,6 +172,14 @@ export async function apiToken(backoffice: string): Promise<string> {
     body: new URLSearchParams(DEMO).toString(),
   });
   return ((await res.json()) as { auth_token: string }).auth_token;
+}
+
+/**
+ * A text field by its label. Ionic clones a focused input for a moment (a disabled copy
+ * beside it), so only the enabled one counts.
+ */
+export function field(page: Page, label: string) {
+  return page.getByRole('textbox', { name: label, disabled: false });
 }
 
 export async function shot(page: Page, name: string): Promise<void> {

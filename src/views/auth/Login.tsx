@@ -4,6 +4,7 @@ import { validate } from 'email-validator';
 import { UserController } from '../../controllers/UserController';
 import { Mensajes } from '../../helpers/Mensajes';
 import logo from '../../assets/icons/ferolu.png';
+import wallpaper from '../../assets/images/wallpaper.jpg';
 import { Inputs, useTextController } from '../partials/Inputs';
 import { useNav } from '../navigation';
 import { useScreens } from '../screens';
@@ -32,6 +33,7 @@ export function Login() {
 
   return (
     <IonContent className="login-screen">
+      <img src={wallpaper} alt="" className="login-wallpaper" />
       <form
         className="login-form"
         onSubmit={(e) => {

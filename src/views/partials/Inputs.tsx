@@ -32,7 +32,6 @@ function Field(props: {
     placeholder: hint,
     value,
     className: 'form-field',
-    fill: 'solid' as const,
   };
   return (
     <div className="form-field-row">

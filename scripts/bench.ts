@@ -1,0 +1,635 @@
+// Performance measures of the web build in Chromium, side by side with their baselines.
+// Builds the app, a blank page and a decoding page with Vite into a temporary folder,
+// serves them locally, and prints a table, then one JSON line with the figures.
+//
+//   decodeRatio        JSON.parse of a 10,000-withdrawal answer / the app's text-to-records
+//   listVsParseRatio   index_retiro answer received -> first rows painted, / JSON.parse of
+//                      the same body, CPU throttled 4x
+//   domRows5000        list rows in the DOM once the 5,000 withdrawals are painted
+//   startJsGzipKB      gzipped JavaScript loaded until the login form can be typed into
+//   startVsBlankRatio  cold start to that login form / cold start of a blank Vite page
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { extname, join, normalize, relative, resolve, sep } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { build } from 'vite';
+import { withdrawalAnswer } from './bench/answer.ts';
+
+const ROOT = resolve(import.meta.dirname, '..');
+const CONFIG = join(ROOT, 'vite.config.ts');
+const THROTTLE = 4;
+const START_RUNS = 5;
+const LIST_RUNS = 5;
+const API_HOST = 'api.bench.invalid';
+const ENV_TEXT = [
+  `SERVER_URL=${API_HOST}`,
+  'PROJECT_PATH=/api/',
+  'OLD_PROJECT_PATH=/legacy/',
+  'API_FILES_PATH=/api-files/',
+  'FEROLU_FILES_PATH=/files/',
+  'APP_VERSION=1_0_0',
+  'GATHOKEN=bench-gathoken',
+  '',
+].join('\n');
+const USUARIO = JSON.stringify({
+  id: '1',
+  status_user_id: '1',
+  rol_user_id: '1',
+  rol_name: 'Administrador',
+  name: 'Ana',
+  middle_name: 'Sofía',
+  last_name: 'Núñez Peña',
+  phone: '3312345678',
+  email: 'ana@ferolu.mx',
+  address: 'Av. Vallarta 1520, Guadalajara, Jal.',
+  fcm_token: '',
+});
+const ANDROID_UA =
+  'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/139.0.0.0 Mobile Safari/537.36';
+
+const median = (values: number[]): number => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  if (sorted.length === 0) return Number.NaN;
+  return sorted.length % 2
+    ? (sorted[mid] as number)
+    : ((sorted[mid - 1] as number) + (sorted[mid] as number)) / 2;
+};
+const round = (value: number, digits = 3) => Math.round(value * 10 ** digits) / 10 ** digits;
+const ms = (value: number) => `${value.toFixed(1)} ms`;
+const kb = (bytes: number) => bytes / 1024;
+const log = (...parts: unknown[]) => console.log(...parts);
+
+// ---------------------------------------------------------------- builds
+
+interface ChunkInfo {
+  fileName: string;
+  modules: Record<string, number>;
+}
+
+async function viteBuild(root: string, outDir: string): Promise<ChunkInfo[]> {
+  const result = await build({
+    configFile: CONFIG,
+    root,
+    logLevel: 'error',
+    build: { outDir, emptyOutDir: true },
+  });
+  const outputs = Array.isArray(result) ? result : [result];
+  const chunks: ChunkInfo[] = [];
+  for (const out of outputs) {
+    if (!('output' in out)) continue;
+    for (const item of out.output) {
+      if (item.type !== 'chunk') continue;
+      const modules: Record<string, number> = {};
+      for (const [id, info] of Object.entries(item.modules)) modules[id] = info.renderedLength;
+      chunks.push({ fileName: item.fileName, modules });
+    }
+  }
+  return chunks;
+}
+
+// ---------------------------------------------------------------- local server
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.woff2': 'font/woff2',
+  '.woff': 'font/woff',
+  '.env': 'text/plain; charset=utf-8',
+};
+
+/** Serves each folder under its own prefix (/app/, /blank/, ...) plus a few in-memory files. */
+function serve(mounts: Record<string, string>, files: Record<string, Buffer>): Promise<Server> {
+  const server = createServer((req, res) => {
+    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    const fixed = files[path];
+    if (fixed) {
+      res.writeHead(200, { 'content-type': TYPES[extname(path)] ?? 'application/octet-stream' });
+      res.end(fixed);
+      return;
+    }
+    const [, prefix = '', rest = ''] = /^\/([^/]+)\/(.*)$/.exec(path) ?? [];
+    const dir = mounts[prefix];
+    const file = dir ? normalize(join(dir, rest || 'index.html')) : '';
+    if (!dir || !file.startsWith(dir + sep)) {
+      res.writeHead(404);
+      res.end();
+      return;
+    }
+    try {
+      const body = readFileSync(file.endsWith(sep) ? join(file, 'index.html') : file);
+      res.writeHead(200, {
+        'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
+        'cache-control': 'no-cache',
+      });
+      res.end(body);
+    } catch {
+      res.writeHead(404);
+      res.end();
+    }
+  });
+  return new Promise((done) => server.listen(0, '127.0.0.1', () => done(server)));
+}
+
+// ---------------------------------------------------------------- in-page probes
+
+interface ListProbe {
+  domMs: number;
+  frameMs: number;
+  paintedMs: number;
+  rowsAtPaint: number;
+  settledRows: number;
+  settledMs: number;
+  done: boolean;
+}
+
+interface StartProbe {
+  readyMs: number;
+}
+
+declare global {
+  interface Window {
+    benchList?: ListProbe;
+    benchStart?: StartProbe;
+  }
+}
+
+// Runs before the app's own scripts: seeds the session, then notes when the first list
+// row enters the DOM, the animation frame after it, and the task after that frame
+// (its paint); then follows the row count for a while to see it settle.
+function listProbe(seed: { token: string; usuario: string }) {
+  localStorage.setItem('CapacitorStorage.auth_token', seed.token);
+  localStorage.setItem('CapacitorStorage.usuario', seed.usuario);
+  const probe: ListProbe = {
+    domMs: -1,
+    frameMs: -1,
+    paintedMs: -1,
+    rowsAtPaint: 0,
+    settledRows: 0,
+    settledMs: -1,
+    done: false,
+  };
+  window.benchList = probe;
+  const count = () => document.querySelectorAll('.record-row').length;
+  const follow = (framesLeft: number) => {
+    const rows = count();
+    if (rows !== probe.settledRows) {
+      probe.settledRows = rows;
+      probe.settledMs = performance.now();
+    }
+    if (framesLeft > 0) requestAnimationFrame(() => follow(framesLeft - 1));
+    else probe.done = true;
+  };
+  const observer = new MutationObserver(() => {
+    if (probe.domMs >= 0 || !document.querySelector('.record-row')) return;
+    probe.domMs = performance.now();
+    observer.disconnect();
+    requestAnimationFrame(() => {
+      probe.frameMs = performance.now();
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        probe.paintedMs = performance.now();
+        probe.rowsAtPaint = count();
+        probe.settledRows = probe.rowsAtPaint;
+        probe.settledMs = probe.paintedMs;
+        requestAnimationFrame(() => follow(60));
+      };
+      channel.port2.postMessage(null);
+    });
+  });
+  observer.observe(document, { childList: true, subtree: true });
+}
+
+// Runs before the page's own scripts and checks every animation frame whether the page is
+// usable: for the app, the login form's Email field is shown, not covered, and can be
+// typed into; for the blank page, its line of text is shown.
+function startProbe(kind: 'app' | 'blank') {
+  const probe: StartProbe = { readyMs: -1 };
+  window.benchStart = probe;
+  const shown = (el: Element) => {
+    const box = el.getBoundingClientRect();
+    if (box.width === 0 || box.height === 0) return false;
+    if (!el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return false;
+    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    return hit !== null;
+  };
+  const emailReady = () => {
+    for (const input of document.querySelectorAll('input')) {
+      const label = input.closest('label')?.textContent ?? input.getAttribute('aria-label') ?? '';
+      if (!label.includes('Email') || input.disabled || input.readOnly) continue;
+      // A floating-label field keeps its native input transparent until focused: the
+      // field itself must be shown.
+      const host = input.closest('ion-input') ?? input;
+      if (!shown(host)) continue;
+      const box = input.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) continue;
+      const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+      if (hit && host.contains(hit)) return true;
+    }
+    return false;
+  };
+  const blankReady = () => {
+    const line = document.getElementById('blank-line');
+    return line !== null && (line.textContent ?? '').length > 0 && shown(line);
+  };
+  const check = () => {
+    if (kind === 'app' ? emailReady() : blankReady()) probe.readyMs = performance.now();
+    else requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+}
+
+// ---------------------------------------------------------------- browser helpers
+
+async function phoneContext(browser: Browser): Promise<BrowserContext> {
+  return browser.newContext({
+    viewport: { width: 412, height: 915 },
+    deviceScaleFactor: 1,
+    isMobile: true,
+    hasTouch: true,
+    userAgent: ANDROID_UA,
+    locale: 'es-MX',
+  });
+}
+
+async function throttledPage(context: BrowserContext): Promise<Page> {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+  return page;
+}
+
+const cors = {
+  'access-control-allow-origin': '*',
+  'access-control-allow-headers': 'authorization, content-type',
+  'access-control-allow-methods': 'GET, POST, OPTIONS',
+  'timing-allow-origin': '*',
+};
+
+/** The fake back office: `.env` points at it, index_retiro answers `body`, the rest `[]`. */
+async function fakeBackOffice(context: BrowserContext, body: Buffer): Promise<void> {
+  await context.route('**/.env', (route) =>
+    route.fulfill({ status: 200, contentType: 'text/plain; charset=utf-8', body: ENV_TEXT }),
+  );
+  await context.route(`http://${API_HOST}/**`, (route) => {
+    const request = route.request();
+    if (request.method() === 'OPTIONS') return route.fulfill({ status: 204, headers: cors });
+    const answer = new URL(request.url()).pathname.endsWith('/index_retiro')
+      ? body
+      : Buffer.from('{"data":[]}');
+    return route.fulfill({
+      status: 200,
+      headers: { ...cors, 'content-type': 'application/json; charset=utf-8' },
+      body: answer,
+    });
+  });
+}
+
+// ---------------------------------------------------------------- measures
+
+interface DecodeResult {
+  bytes: number;
+  records: number;
+  sample: Record<string, string>;
+  parseMs: number;
+  oursMs: number;
+}
+
+async function measureDecode(browser: Browser, base: string): Promise<DecodeResult> {
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  await page.goto(`${base}/decode/`);
+  await page.waitForFunction(() => typeof window.benchDecode === 'function');
+  const times = await page.evaluate(async () => {
+    const run = window.benchDecode;
+    if (!run) throw new Error('decode page not loaded');
+    return run('/answers/10000.json', 3, 9);
+  });
+  await context.close();
+  return {
+    bytes: times.bytes,
+    records: times.records,
+    sample: times.sample,
+    parseMs: median(times.parseMs),
+    oursMs: median(times.oursMs),
+  };
+}
+
+interface ListResult {
+  responseEndMs: number;
+  paintedMs: number;
+  listMs: number;
+  frameListMs: number;
+  parseMs: number;
+  rowsAtPaint: number;
+  settledRows: number;
+  settledAfterMs: number;
+}
+
+async function measureList(browser: Browser, base: string, body: Buffer): Promise<ListResult> {
+  const context = await phoneContext(browser);
+  await fakeBackOffice(context, body);
+  await context.addInitScript(listProbe, { token: 'bench-token', usuario: USUARIO });
+  const page = await throttledPage(context);
+  await page.goto(`${base}/app/`);
+  await page.waitForFunction(() => window.benchList?.done === true, null, {
+    timeout: 120_000,
+    polling: 250,
+  });
+  const probe = await page.evaluate(() => window.benchList as ListProbe);
+  const responseEndMs = await page.evaluate(() => {
+    const entry = performance
+      .getEntriesByType('resource')
+      .find((e) => new URL(e.name).pathname.endsWith('/api/index_retiro'));
+    return entry ? (entry as PerformanceResourceTiming).responseEnd : -1;
+  });
+  if (responseEndMs <= 0) throw new Error('no Resource Timing entry for index_retiro');
+  // JSON.parse of the same body, in the same throttled page.
+  const parseMs = await page.evaluate(async (url) => {
+    const text = await (await fetch(url, { cache: 'no-store' })).text();
+    const times: number[] = [];
+    let sink = 0;
+    for (let i = 0; i < 5; i++) {
+      const start = performance.now();
+      sink += (JSON.parse(text) as { data: unknown[] }).data.length;
+      times.push(performance.now() - start);
+      await new Promise((r) => setTimeout(r, 0));
+    }
+    times.sort((a, b) => a - b);
+    return sink > 0 ? (times[2] as number) : -1;
+  }, `http://${API_HOST}/api/index_retiro?none=data`);
+  await context.close();
+  return {
+    responseEndMs,
+    paintedMs: probe.paintedMs,
+    listMs: probe.paintedMs - responseEndMs,
+    frameListMs: probe.frameMs - responseEndMs,
+    parseMs,
+    rowsAtPaint: probe.rowsAtPaint,
+    settledRows: probe.settledRows,
+    settledAfterMs: probe.settledMs - responseEndMs,
+  };
+}
+
+interface StartResult {
+  readyMs: number;
+  /** JavaScript received before ready: URL -> body bytes. */
+  scripts: Map<string, Buffer>;
+}
+
+async function measureStart(
+  browser: Browser,
+  url: string,
+  kind: 'app' | 'blank',
+): Promise<StartResult> {
+  const context = await phoneContext(browser);
+  await context.addInitScript(startProbe, kind);
+  const page = await throttledPage(context);
+  const bodies = new Map<string, Promise<Buffer | null>>();
+  page.on('response', (response) => {
+    const type = response.headers()['content-type'] ?? '';
+    if (/javascript/.test(type) || /\.m?js(\?|$)/.test(response.url())) {
+      bodies.set(
+        response.url(),
+        response.body().catch(() => null),
+      );
+    }
+  });
+  await page.goto(url);
+  await page.waitForFunction(() => (window.benchStart?.readyMs ?? -1) >= 0, null, {
+    timeout: 60_000,
+    polling: 100,
+  });
+  const readyMs = await page.evaluate(() => window.benchStart?.readyMs ?? -1);
+  const loaded = await page.evaluate(
+    (ready) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((e) => (e as PerformanceResourceTiming).responseEnd <= ready)
+        .map((e) => e.name),
+    readyMs,
+  );
+  if (kind === 'app') {
+    // The form really takes typing, as Playwright sees it.
+    const email = page.getByLabel('Email').first();
+    if (!(await email.isVisible()) || !(await email.isEditable())) {
+      throw new Error('the login Email field is not visible and editable');
+    }
+  }
+  const scripts = new Map<string, Buffer>();
+  for (const name of loaded) {
+    const body = await bodies.get(name);
+    if (body) scripts.set(name, body);
+  }
+  await context.close();
+  return { readyMs, scripts };
+}
+
+// ---------------------------------------------------------------- start-up bundle analysis
+
+function packageOf(id: string): string {
+  const clean = id.replace(/\0/g, '').replace(/\?.*$/, '');
+  const at = clean.lastIndexOf('node_modules/');
+  if (at >= 0) {
+    const parts = clean.slice(at + 'node_modules/'.length).split('/');
+    const name = parts[0]?.startsWith('@') ? `${parts[0]}/${parts[1]}` : (parts[0] ?? '?');
+    if (name === '@ionic/core' || name === 'ionicons') {
+      return `${name}/${parts.slice(name.split('/').length, -1).join('/')}`;
+    }
+    return name;
+  }
+  const rel = relative(ROOT, clean);
+  return rel.startsWith('..') ? clean : rel.split(sep).slice(0, 3).join('/');
+}
+
+/** Rendered length in the given chunks, summed by `key` of each module id, largest first. */
+function heaviest(
+  chunks: ChunkInfo[],
+  fileNames: Set<string>,
+  key: (id: string) => string,
+  top: number,
+): [string, number][] {
+  const sums = new Map<string, number>();
+  for (const chunk of chunks) {
+    if (!fileNames.has(chunk.fileName)) continue;
+    for (const [id, length] of Object.entries(chunk.modules)) {
+      const name = key(id);
+      sums.set(name, (sums.get(name) ?? 0) + length);
+    }
+  }
+  return [...sums.entries()].sort((a, b) => b[1] - a[1]).slice(0, top);
+}
+
+const moduleName = (id: string) => {
+  const clean = id.replace(/\0/g, '').replace(/\?.*$/, '');
+  const at = clean.lastIndexOf('node_modules/');
+  return at >= 0 ? clean.slice(at + 'node_modules/'.length) : relative(ROOT, clean);
+};
+
+// ---------------------------------------------------------------- main
+
+function chromiumPath(): string {
+  return (
+    process.env.CHROMIUM_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim()
+  );
+}
+
+const BROWSER_ARGS = [
+  '--disable-gpu',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+  '--disable-extensions',
+];
+
+async function main(): Promise<void> {
+  const began = performance.now();
+  const out = mkdtempSync(join(tmpdir(), 'ferolu-bench-'));
+  let server: Server | null = null;
+  const browsers: Browser[] = [];
+  try {
+    log('Building app, blank page and decode page with Vite (same vite.config.ts) …');
+    const appDir = join(out, 'app');
+    const blankDir = join(out, 'blank');
+    const decodeDir = join(out, 'decode');
+    const appChunks = await viteBuild(ROOT, appDir);
+    await viteBuild(join(ROOT, 'scripts/bench/blank'), blankDir);
+    await viteBuild(join(ROOT, 'scripts/bench/decode'), decodeDir);
+
+    const answer10k = Buffer.from(withdrawalAnswer(10_000));
+    const answer5k = Buffer.from(withdrawalAnswer(5_000));
+    server = await serve(
+      { app: appDir, blank: blankDir, decode: decodeDir },
+      { '/answers/10000.json': answer10k },
+    );
+    const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+    const executablePath = chromiumPath();
+
+    // Decoding, unthrottled, with explicit collections between runs.
+    log('Decoding 10,000 withdrawals in Chromium …');
+    const gcBrowser = await chromium.launch({
+      executablePath,
+      args: [...BROWSER_ARGS, '--js-flags=--expose-gc'],
+    });
+    browsers.push(gcBrowser);
+    const decode = await measureDecode(gcBrowser, base);
+    await gcBrowser.close();
+
+    const browser = await chromium.launch({ executablePath, args: BROWSER_ARGS });
+    browsers.push(browser);
+
+    log(`Cold starts (${START_RUNS} each, CPU ${THROTTLE}x slower, fresh context each) …`);
+    const appStarts: StartResult[] = [];
+    const blankStarts: StartResult[] = [];
+    for (let i = 0; i < START_RUNS; i++) {
+      appStarts.push(await measureStart(browser, `${base}/app/`, 'app'));
+      blankStarts.push(await measureStart(browser, `${base}/blank/`, 'blank'));
+    }
+
+    log(`List of 5,000 withdrawals (${LIST_RUNS} runs, CPU ${THROTTLE}x slower) …`);
+    const lists: ListResult[] = [];
+    for (let i = 0; i < LIST_RUNS; i++) lists.push(await measureList(browser, base, answer5k));
+
+    // ------------------------------------------------------------ figures
+    const decodeRatio = decode.parseMs / decode.oursMs;
+    const listRatios = lists.map((l) => l.listMs / l.parseMs);
+    const listVsParseRatio = median(listRatios);
+    const domRows5000 = Math.max(...lists.map((l) => Math.max(l.rowsAtPaint, l.settledRows)));
+    const appReady = median(appStarts.map((s) => s.readyMs));
+    const blankReady = median(blankStarts.map((s) => s.readyMs));
+    const startVsBlankRatio = appReady / blankReady;
+
+    const first = appStarts[0] as StartResult;
+    const startFiles: { name: string; raw: number; gzip: number }[] = [];
+    for (const [url, body] of first.scripts) {
+      startFiles.push({
+        name: new URL(url).pathname.replace(/^\/app\//, ''),
+        raw: body.length,
+        gzip: gzipSync(body, { level: 9 }).length,
+      });
+    }
+    startFiles.sort((a, b) => b.gzip - a.gzip);
+    const startJsGzipKB = kb(startFiles.reduce((sum, f) => sum + f.gzip, 0));
+
+    // ------------------------------------------------------------ report
+    log('');
+    log(
+      `Answers: 10,000 withdrawals = ${(decode.bytes / 1048576).toFixed(1)} MB (${decode.records} records read, ` +
+        `first: id ${decode.sample.id}, quantity ${decode.sample.quantity}, ticket ${decode.sample.folio_proyecto}, ` +
+        `precio_venta ${decode.sample.precio_venta}); 5,000 = ${(answer5k.length / 1048576).toFixed(1)} MB`,
+    );
+    log(
+      `Decode (unthrottled, median of 9): JSON.parse ${ms(decode.parseMs)}, text -> Retiro[] ${ms(decode.oursMs)}`,
+    );
+    for (const [i, l] of lists.entries()) {
+      log(
+        `List run ${i + 1}: answer received at ${ms(l.responseEndMs)}, first rows painted ${ms(l.listMs)} later ` +
+          `(frame start ${ms(l.frameListMs)}), ${l.rowsAtPaint} rows then, ${l.settledRows} settled ` +
+          `(${ms(l.settledAfterMs)}); JSON.parse ${ms(l.parseMs)}; ratio ${l.listMs / l.parseMs > 0 ? (l.listMs / l.parseMs).toFixed(2) : '?'}`,
+      );
+    }
+    log(
+      `Cold start app:   ${appStarts.map((s) => s.readyMs.toFixed(0)).join(', ')} ms (median ${ms(appReady)})`,
+    );
+    log(
+      `Cold start blank: ${blankStarts.map((s) => s.readyMs.toFixed(0)).join(', ')} ms (median ${ms(blankReady)})`,
+    );
+    log('JavaScript loaded before the login form is usable:');
+    for (const f of startFiles)
+      log(
+        `  ${f.name.padEnd(48)} ${kb(f.raw).toFixed(1).padStart(8)} KB  gzip ${kb(f.gzip).toFixed(1).padStart(7)} KB`,
+      );
+    const startNames = new Set(startFiles.map((f) => f.name));
+    log('Largest contributors to those files (rendered size before minification):');
+    for (const [name, length] of heaviest(appChunks, startNames, packageOf, 12)) {
+      log(`  ${name.padEnd(60)} ${kb(length).toFixed(1).padStart(8)} KB`);
+    }
+    log('Largest single modules in them:');
+    for (const [name, length] of heaviest(appChunks, startNames, moduleName, 15)) {
+      log(`  ${name.padEnd(72)} ${kb(length).toFixed(1).padStart(8)} KB`);
+    }
+    const lazy = appChunks.filter((c) => !startNames.has(c.fileName)).map((c) => c.fileName);
+    log(`Chunks not loaded at start: ${lazy.length ? lazy.join(', ') : 'none'}`);
+
+    const rows: [string, number, string, boolean][] = [
+      ['decodeRatio', decodeRatio, '>= 0.4', decodeRatio >= 0.4],
+      ['listVsParseRatio', listVsParseRatio, '<= 6', listVsParseRatio <= 6],
+      ['domRows5000', domRows5000, '<= 60', domRows5000 <= 60],
+      ['startJsGzipKB', startJsGzipKB, '< 250', startJsGzipKB < 250],
+      ['startVsBlankRatio', startVsBlankRatio, '<= 1.5', startVsBlankRatio <= 1.5],
+    ];
+    log('');
+    log(`${'measure'.padEnd(20)}${'value'.padStart(10)}   ${'goal'.padEnd(8)} met`);
+    for (const [name, value, goal, met] of rows) {
+      log(
+        `${name.padEnd(20)}${round(value, 2).toString().padStart(10)}   ${goal.padEnd(8)} ${met ? 'yes' : 'NO'}`,
+      );
+    }
+    log(`(${((performance.now() - began) / 1000).toFixed(0)} s)`);
+    log(
+      JSON.stringify({
+        decodeRatio: round(decodeRatio),
+        listVsParseRatio: round(listVsParseRatio),
+        domRows5000,
+        startJsGzipKB: round(startJsGzipKB, 1),
+        startVsBlankRatio: round(startVsBlankRatio),
+      }),
+    );
+  } finally {
+    for (const b of browsers) await b.close().catch(() => undefined);
+    if (server) await new Promise((done) => server?.close(done));
+    rmSync(out, { recursive: true, force: true });
+  }
+}
+
+await main();

@@ -1,0 +1,200 @@
+// The drawer of the home screen and of the detail, and signing out from it.
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { DEMO_USER, field, shot, useApp } from './support/app.ts';
+import {
+  actionDialog,
+  back,
+  endpoint,
+  eventually,
+  listRows,
+  screenTitle,
+  snack,
+  stackedTitles,
+  watchRequests,
+} from './support/ui.ts';
+
+const h = useApp();
+const HOME = 'Retiros pendientes';
+
+const drawer = (page: Page) => page.getByRole('navigation', { name: 'Menú' });
+
+async function openDrawer(page: Page) {
+  await page.getByRole('button', { name: 'Abrir menú' }).click();
+  await drawer(page).getByText('Cerrar sesión', { exact: true }).waitFor();
+  return drawer(page);
+}
+
+async function askLogout(page: Page) {
+  await screenTitle(page, HOME).waitFor();
+  const menu = await openDrawer(page);
+  await menu.getByText('Cerrar sesión', { exact: true }).click();
+  const dialog = actionDialog(page, 'Cerrar sesión');
+  await dialog.getByText('¿Realmente desea salir de la aplicación?', { exact: true }).waitFor();
+  return dialog;
+}
+
+const stored = (page: Page) =>
+  page.evaluate(() => ({
+    token: localStorage.getItem('CapacitorStorage.auth_token'),
+    usuario: localStorage.getItem('CapacitorStorage.usuario'),
+  }));
+
+async function tokenWorks(token: string): Promise<boolean> {
+  const res = await fetch(`${h.backoffice}/api/index_retiro`, { headers: { authorization: `Bearer ${token}` } });
+  return res.status === 200;
+}
+
+describe('drawer', () => {
+  it.each([
+    ['the demo user', DEMO_USER, 'María Fernanda'],
+    [
+      'a user without middle name',
+      { ...DEMO_USER, id: '2', name: 'Jorge', middle_name: 'null', email: 'jorge.munoz@ferolu.mx', rol_name: 'Gerente' },
+      'Jorge null',
+    ],
+  ])('shows %s, the modules, the host and the version', async (_, user, shownName) => {
+    const page = await h.open({ signedIn: true, usuario: JSON.stringify(user) });
+    await screenTitle(page, HOME).waitFor();
+    const menu = await openDrawer(page);
+    await menu.getByText(shownName, { exact: true }).waitFor();
+    await menu.getByText(user.email).waitFor();
+    await menu.getByText(user.rol_name).waitFor();
+    for (const entry of ['Retiros', 'Cotizaciones', 'Proyectos', 'Bitácoras', 'Clientes', 'Vehículos', 'Actualización', 'Cerrar sesión']) {
+      await menu.getByText(entry, { exact: true }).waitFor();
+    }
+    await menu.getByText(`Host: ${new URL(h.backoffice).host}`, { exact: true }).waitFor();
+    await menu.getByText('Versión: 1_0_0', { exact: true }).waitFor();
+    if (user === DEMO_USER) await shot(page, 'drawer');
+  });
+
+  it('pushes another home screen from "Retiros"; back returns to the first with its drawer open, then closes it', async () => {
+    const page = await h.open({ signedIn: true });
+    await listRows(page).first().waitFor();
+    const menu = await openDrawer(page);
+    const load = page.waitForResponse(endpoint('index_retiro'));
+    await menu.getByText('Retiros', { exact: true }).click();
+    await load;
+    await listRows(page).first().waitFor();
+    await eventually(() => stackedTitles(page, HOME).count()).toBe(2);
+    await drawer(page).waitFor({ state: 'hidden' });
+
+    await back(page);
+    await eventually(() => stackedTitles(page, HOME).count()).toBe(1);
+    await drawer(page).waitFor();
+
+    await back(page);
+    await drawer(page).waitFor({ state: 'hidden' });
+    await screenTitle(page, HOME).waitFor();
+  });
+
+  it.each(['Cotizaciones', 'Proyectos', 'Bitácoras', 'Clientes', 'Vehículos'])(
+    'tells that "%s" is not there yet and stays on the screen',
+    async (entry) => {
+      const page = await h.open({ signedIn: true });
+      const menu = await openDrawer(page);
+      await menu.getByText(entry, { exact: true }).click();
+      await page.getByRole('status').waitFor();
+      expect(await stackedTitles(page, HOME).count()).toBe(1);
+    },
+  );
+
+  it('is offered on the detail too; back closes it before leaving the detail', async () => {
+    const page = await h.open({ signedIn: true });
+    await listRows(page).first().click();
+    await screenTitle(page, 'Retiro ID: 38').waitFor();
+    const menu = await openDrawer(page);
+    await menu.getByText('María Fernanda', { exact: true }).waitFor();
+    await back(page);
+    await drawer(page).waitFor({ state: 'hidden' });
+    await screenTitle(page, 'Retiro ID: 38').waitFor();
+    await back(page);
+    await screenTitle(page, HOME).waitFor();
+    expect(await stackedTitles(page, 'Retiro ID: 38').count()).toBe(0);
+  });
+});
+
+describe('logout', () => {
+  it('asks first; back and "Cancelar" keep the session', async () => {
+    const page = await h.open({ signedIn: true });
+    const sent = watchRequests(page, 'api-logout');
+    let dialog = await askLogout(page);
+    await dialog.getByRole('button', { name: 'Salir' }).waitFor();
+    await shot(page, 'dialog-logout');
+    await dialog.getByRole('button', { name: 'Cancelar' }).click();
+    await dialog.waitFor({ state: 'hidden' });
+
+    await drawer(page).getByText('Cerrar sesión', { exact: true }).click();
+    dialog = actionDialog(page, 'Cerrar sesión');
+    await dialog.waitFor();
+    await back(page);
+    await dialog.waitFor({ state: 'hidden' });
+    await drawer(page).waitFor();
+    expect(sent).toHaveLength(0);
+  });
+
+  it('ends the session on the server and here, keeping the user, and leaves only the login screen', async () => {
+    const page = await h.open({ signedIn: true });
+    const { token } = await stored(page);
+    const dialog = await askLogout(page);
+    // The answer waits until the progress message has been seen.
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(endpoint('api-logout'), async (route) => {
+      await held;
+      await route.continue();
+    });
+    await dialog.getByRole('button', { name: 'Salir' }).click();
+    await snack(page, 'Procesando la petición').waitFor();
+    release();
+    await snack(page, 'La sesión se cerró con exito').waitFor();
+    await page.getByText('FeroluApp', { exact: true }).waitFor();
+    expect(await stackedTitles(page, HOME).count()).toBe(0);
+    expect(await tokenWorks(token ?? '')).toBe(false);
+    expect(await stored(page)).toEqual({ token: null, usuario: JSON.stringify(DEMO_USER) });
+
+    await back(page);
+    await field(page, 'Email').waitFor();
+    expect(await stackedTitles(page, HOME).count()).toBe(0);
+
+    await page.reload();
+    await page.getByText('FeroluApp', { exact: true }).waitFor();
+    expect(await stackedTitles(page, HOME).count()).toBe(0);
+  });
+
+  it.each([401, 500])('ends the local session when the server answers %i', async (status) => {
+    const page = await h.open({ signedIn: true });
+    const dialog = await askLogout(page);
+    await page.route(endpoint('api-logout'), (route) =>
+      route.fulfill({ status, contentType: 'application/json', body: '{"message":"No"}' }),
+    );
+    await dialog.getByRole('button', { name: 'Salir' }).click();
+    await page.getByText('FeroluApp', { exact: true }).waitFor();
+    expect(await stackedTitles(page, HOME).count()).toBe(0);
+    expect((await stored(page)).token).toBeNull();
+    await page.reload();
+    await field(page, 'Email').waitFor();
+  });
+
+  it.each([
+    ['an answer with estatus 0', { status: 200, body: '{"estatus":0}' }],
+    ['no connection', null],
+  ])('keeps the dialog and the session after %s', async (_, answer) => {
+    const page = await h.open({ signedIn: true });
+    const { token } = await stored(page);
+    const dialog = await askLogout(page);
+    await page.route(endpoint('api-logout'), (route) =>
+      answer ? route.fulfill({ ...answer, contentType: 'application/json' }) : route.abort('internetdisconnected'),
+    );
+    await dialog.getByRole('button', { name: 'Salir' }).click();
+    await snack(page, 'Error durante la operación').waitFor();
+    await dialog.getByRole('button', { name: 'Salir' }).waitFor();
+    expect((await stored(page)).token).toBe(token);
+
+    await dialog.getByRole('button', { name: 'Cancelar' }).click();
+    await dialog.waitFor({ state: 'hidden' });
+    await page.reload();
+    await screenTitle(page, HOME).waitFor();
+    await listRows(page).first().waitFor();
+  });
+});

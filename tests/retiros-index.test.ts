@@ -1,0 +1,170 @@
+// The home list: pending withdrawals, its empty and failed states, refresh and size.
+import type { BrowserContext, Page, Route } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { shot, useApp } from './support/app.ts';
+import {
+  endpoint,
+  eventually,
+  LOAD_FAILED,
+  listRows,
+  pendingAnswer,
+  readPending,
+  screenTitle,
+  shownAmount,
+  watchRequests,
+} from './support/ui.ts';
+
+const h = useApp();
+const HOME = 'Retiros pendientes';
+
+/** Answers the list with `edit` applied to the back office's own answer. */
+function editedList(context: BrowserContext | Page, edit: (body: { data: Record<string, unknown>[] }) => void) {
+  return context.route(endpoint('index_retiro'), async (route: Route) => {
+    const res = await route.fetch();
+    const body = (await res.json()) as { data: Record<string, unknown>[] };
+    edit(body);
+    await route.fulfill({ response: res, body: JSON.stringify(body) });
+  });
+}
+
+/** A touch drag down from the top of the list, as a finger pulls to refresh. */
+async function pullDown(page: Page) {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: string, y?: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x: 206, y }] });
+  await touch('touchStart', 160);
+  for (let y = 170; y <= 560; y += 15) await touch('touchMove', y);
+  await touch('touchEnd');
+  await cdp.detach();
+}
+
+/** Lets the page run two frames, so that what a gesture started has left the page. */
+const settle = (page: Page) =>
+  page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+
+describe('pending withdrawals', () => {
+  it('shows one row per pending withdrawal, in the server’s order, amounts as the server wrote them', async () => {
+    const pending = readPending(await pendingAnswer(h.backoffice));
+    expect(pending).toHaveLength(30);
+    const page = await h.open({ signedIn: true });
+    await screenTitle(page, HOME).waitFor();
+    await listRows(page).first().waitFor();
+    await shot(page, 'list');
+
+    // Tall enough for every row to be drawn.
+    await page.setViewportSize({ width: 412, height: 4200 });
+    await eventually(() => listRows(page).count()).toBe(30);
+    const rows = listRows(page);
+    for (const [i, item] of pending.entries()) {
+      const row = rows.nth(i);
+      const leading = row.getByText(item.folio);
+      const lines = await leading.evaluate((el) => [el.textContent, (el as HTMLElement).innerText]);
+      const expected = `${item.folio}\n$${shownAmount(item.quantity)}`;
+      expect(lines, `row ${i + 1} (id ${item.id})`).toEqual([expected, expected]);
+      for (const text of [item.proveedor, item.description, item.autor]) {
+        expect(await row.getByText(text, { exact: true }).count(), `row ${i + 1}: ${text}`).toBe(1);
+      }
+    }
+  });
+
+  it.each([
+    ['10', '1500.00', '$1500.0'],
+    ['26', '250.5', '$250.5'],
+    ['31', '320', '$320'],
+  ])('writes the amount of withdrawal %s (%s on the server) as %s', async (id, raw, shown) => {
+    const pending = readPending(await pendingAnswer(h.backoffice));
+    const item = pending.find((p) => p.id === id);
+    expect(item?.quantity).toBe(raw);
+    const page = await h.open({ signedIn: true });
+    await page.setViewportSize({ width: 412, height: 4200 });
+    await eventually(() => listRows(page).count()).toBe(30);
+    const row = listRows(page).nth(pending.indexOf(item!));
+    expect(await row.getByText(item!.folio).textContent()).toBe(`${item!.folio}\n${shown}`);
+  });
+
+  it('says so when there is nothing pending, and offers no pull to refresh', async () => {
+    const page = await h.open({
+      signedIn: true,
+      setup: (context) =>
+        context.route(endpoint('index_retiro'), (route) =>
+          route.fulfill({ contentType: 'application/json', body: '{"data":[]}' }),
+        ),
+    });
+    await page.getByText('No hay registros', { exact: true }).waitFor();
+    const loads = watchRequests(page, 'index_retiro');
+    await pullDown(page);
+    await settle(page);
+    expect(loads).toHaveLength(0);
+    await page.getByText('No hay registros', { exact: true }).waitFor();
+  });
+
+  it('loads again on pull to refresh while there are rows', async () => {
+    const page = await h.open({ signedIn: true });
+    await listRows(page).first().waitFor();
+    // The list changes meanwhile: the refresh shows the change.
+    await editedList(page, (body) => body.data.splice(0, 1));
+    const first = await listRows(page).first().textContent();
+    const reload = page.waitForRequest(endpoint('index_retiro'));
+    await pullDown(page);
+    await reload;
+    await eventually(() => listRows(page).first().textContent()).not.toBe(first);
+  });
+
+  it.each([
+    ['a refusal', (route: Route) => route.fulfill({ status: 500, contentType: 'application/json', body: '{"message":"x"}' })],
+    ['a body that is not JSON', (route: Route) => route.fulfill({ contentType: 'text/html', body: '<html>Mantenimiento</html>' })],
+    ['no connection', (route: Route) => route.abort('internetdisconnected')],
+  ])('offers to load again after %s', async (name, answer) => {
+    const page = await h.open({ signedIn: true, setup: (context) => context.route(endpoint('index_retiro'), answer) });
+    await page.getByText(LOAD_FAILED, { exact: true }).waitFor();
+    expect(await listRows(page).count()).toBe(0);
+    if (name === 'a refusal') await shot(page, 'list-failed');
+
+    await page.context().unroute(endpoint('index_retiro'));
+    const reload = page.waitForResponse(endpoint('index_retiro'));
+    await page.getByRole('button', { name: 'Reintentar' }).click();
+    await reload;
+    await listRows(page).first().waitFor();
+    await page.getByText(LOAD_FAILED).waitFor({ state: 'hidden' });
+  });
+
+  it('keeps the rows read before a broken item, with the failure below them', async () => {
+    const page = await h.open({
+      signedIn: true,
+      setup: (context) =>
+        editedList(context, (body) => {
+          (body.data[2] as { autor: unknown }).autor = null;
+        }),
+    });
+    await page.getByText(LOAD_FAILED, { exact: true }).waitFor();
+    await eventually(() => listRows(page).count()).toBe(2);
+    await page.getByRole('button', { name: 'Reintentar' }).waitFor();
+  });
+
+  it('draws only the rows near the view of a long list, down to the last one', async () => {
+    const page = await h.open({
+      signedIn: true,
+      setup: (context) =>
+        editedList(context, (body) => {
+          const [template] = body.data;
+          body.data = Array.from({ length: 5000 }, (_, i) => ({
+            ...template,
+            model: { ...(template?.model as object), id: i + 1 },
+            ticket: { ...(template?.ticket as object), folio_proyecto: `F-${i + 1}` },
+          }));
+        }),
+    });
+    await listRows(page).first().waitFor();
+    expect(await listRows(page).first().textContent()).toContain('F-1\n');
+    const drawn = await listRows(page).count();
+    expect(drawn).toBeGreaterThan(3);
+    expect(drawn).toBeLessThan(60);
+
+    const content = page.locator('ion-content').filter({ visible: true });
+    await eventually(async () => {
+      await content.evaluate((el: HTMLElement & { scrollToBottom(ms: number): Promise<void> }) => el.scrollToBottom(0));
+      return listRows(page).filter({ hasText: 'F-5000' }).count();
+    }).toBe(1);
+    expect(await listRows(page).count()).toBeLessThan(60);
+  });
+});

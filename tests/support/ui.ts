@@ -1,0 +1,173 @@
+// What the browser tests look for on screen, and the requests they watch.
+import type { Locator, Page, Request, Route } from 'playwright-core';
+import { expect } from 'vitest';
+import { apiToken } from './app.ts';
+
+/** Polls until the value matches (vitest's own poll gives up after one second). */
+export function eventually<T>(read: () => T | Promise<T>) {
+  return expect.poll(read, { timeout: 10_000, interval: 50 });
+}
+
+/** Matches a back-office endpoint with or without a query string. */
+export function endpoint(name: string): RegExp {
+  return new RegExp(`/api/${name}(\\?.*)?$`);
+}
+
+/** The system back action (Android's back button). */
+export async function back(page: Page): Promise<void> {
+  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+}
+
+/** A screen's title in its app bar, only while that screen is shown. */
+export function screenTitle(page: Page, text: string): Locator {
+  return page.locator('ion-title').getByText(text, { exact: true }).filter({ visible: true });
+}
+
+/** Every app-bar title in the page, shown or beneath the one shown. */
+export function stackedTitles(page: Page, text: string): Locator {
+  return page.locator('ion-title').getByText(text, { exact: true });
+}
+
+export function snack(page: Page, text: string): Locator {
+  return page.getByRole('status').filter({ hasText: text });
+}
+
+/** A one-button message dialog. */
+export function message(page: Page, title: string): Locator {
+  return page.getByRole('alertdialog', { name: title });
+}
+
+/** Checks the message dialog's title and text, then closes it with "Aceptar". */
+export async function acceptMessage(page: Page, title: string, text: string): Promise<void> {
+  const dialog = message(page, title);
+  await dialog.getByText(text, { exact: true }).waitFor();
+  await dialog.getByRole('button', { name: 'Aceptar' }).click();
+  await dialog.waitFor({ state: 'hidden' });
+}
+
+export function actionDialog(page: Page, title: string): Locator {
+  return page.getByRole('dialog', { name: title });
+}
+
+/** The list rows of the screen shown (rows of screens beneath are hidden from the tree). */
+export function listRows(page: Page): Locator {
+  return page.getByRole('button').filter({ hasText: '$' });
+}
+
+export const LOAD_FAILED = 'No se pudo cargar la información.';
+
+/** Every request to `name` the page sends from now on. */
+export function watchRequests(page: Page, name: string): Request[] {
+  const seen: Request[] = [];
+  const pattern = endpoint(name);
+  page.on('request', (request) => {
+    if (pattern.test(request.url())) seen.push(request);
+  });
+  return seen;
+}
+
+/** Ways a request can fail, for tables of failure cases. */
+export type Failure = '500' | 'abort';
+export const FAILURES: Failure[] = ['500', 'abort'];
+
+/** Makes every request to `name` fail the given way until `page.unroute`. */
+export async function failRequests(page: Page, name: string, failure: Failure): Promise<void> {
+  await page.route(endpoint(name), (route: Route) =>
+    failure === 'abort'
+      ? route.abort('internetdisconnected')
+      : route.fulfill({ status: 500, contentType: 'application/json', body: '{"message":"Error interno del servidor"}' }),
+  );
+}
+
+/** Fulfils requests to `name` with this JSON text. */
+export async function answerWith(page: Page | { route: Page['route'] }, name: string, body: string, status = 200) {
+  await page.route(endpoint(name), (route: Route) => route.fulfill({ status, contentType: 'application/json', body }));
+}
+
+export interface PendingItem {
+  id: string;
+  folio: string;
+  /** The amount as the server wrote it. */
+  quantity: string;
+  proveedor: string;
+  description: string;
+  autor: string;
+  proyecto: string;
+  created_at: string;
+}
+
+/** The server's answer text for the pending withdrawals, as the app gets it. */
+export async function pendingAnswer(backoffice: string): Promise<string> {
+  const token = await apiToken(backoffice);
+  const res = await fetch(`${backoffice}/api/index_retiro`, { headers: { authorization: `Bearer ${token}` } });
+  const text = await res.text();
+  await fetch(`${backoffice}/api/api-logout`, { method: 'POST', headers: { authorization: `Bearer ${token}` } });
+  return text;
+}
+
+/** The pending withdrawals, amounts kept as the server wrote them. */
+export function readPending(answer: string): PendingItem[] {
+  type Item = {
+    model: { id: number; quantity: string; description: string; created_at: string };
+    ticket: { folio_proyecto: string };
+    proveedor: string;
+    autor: string;
+    proyecto: string;
+  };
+  const body = JSON.parse(answer, (key, value, context?: { source?: string }) =>
+    key === 'quantity' && context?.source !== undefined ? context.source : value,
+  ) as { data: Item[] };
+  return body.data.map((item) => ({
+    id: String(item.model.id),
+    folio: item.ticket.folio_proyecto,
+    quantity: item.model.quantity,
+    proveedor: item.proveedor,
+    description: item.model.description,
+    autor: item.autor,
+    proyecto: item.proyecto,
+    created_at: item.model.created_at,
+  }));
+}
+
+/**
+ * An amount as the app shows it: the number read as a double and written back, so a
+ * decimal keeps at least one digit after the point and an integer stays as written.
+ */
+export function shownAmount(raw: string): string {
+  if (!/[.eE]/.test(raw)) return raw;
+  const value = Number(raw);
+  return Number.isInteger(value) ? `${value}.0` : String(value);
+}
+
+/** Taps the list row of withdrawal `id` and waits for its detail (unless its load is meant to fail). */
+export async function openDetail(page: Page, pending: PendingItem[], id: string, loads = true): Promise<void> {
+  const index = pending.findIndex((item) => item.id === id);
+  if (index < 0) throw new Error(`withdrawal ${id} is not pending`);
+  const size = page.viewportSize() ?? { width: 412, height: 915 };
+  // Tall enough for the row to be drawn whatever its place in the list.
+  await page.setViewportSize({ width: size.width, height: 4200 });
+  await eventually(() => listRows(page).count()).toBe(pending.length);
+  await listRows(page).nth(index).click();
+  await page.setViewportSize(size);
+  if (!loads) return;
+  await screenTitle(page, `Retiro ID: ${id}`).waitFor();
+  await page.getByRole('button', { name: 'Abrir acciones' }).waitFor();
+}
+
+/** Opens the action panel at the bottom of the detail. */
+export async function openActions(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Abrir acciones' }).click();
+  await page.getByRole('button', { name: 'Aprobar' }).waitFor();
+}
+
+/** The cards of the detail shown, as [label, value] pairs in the order drawn from top to bottom. */
+export async function detailCards(page: Page, labels: string[]): Promise<[string, string][]> {
+  const cards: { y: number; pair: [string, string] }[] = [];
+  for (const label of labels) {
+    const element = page.getByText(label, { exact: true }).filter({ visible: true }).first();
+    const box = await element.boundingBox();
+    const value = await element.evaluate((el) => (el.nextElementSibling as HTMLElement | null)?.innerText ?? '');
+    cards.push({ y: box?.y ?? -1, pair: [label, value] });
+  }
+  return cards.sort((a, b) => a.y - b.y).map((card) => card.pair);
+}
