@@ -3,7 +3,9 @@ import { spawn, type ChildProcess } from 'node:child_process';
 
 const node = process.execPath;
 const children: ChildProcess[] = [
-  spawn(node, ['--disable-warning=ExperimentalWarning', 'backoffice/server.ts'], { stdio: 'inherit' }),
+  spawn(node, ['--disable-warning=ExperimentalWarning', 'backoffice/server.ts'], {
+    stdio: 'inherit',
+  }),
   spawn(node, ['node_modules/vite/bin/vite.js'], { stdio: 'inherit' }),
 ];
 

@@ -33,7 +33,7 @@ export function MyApp() {
     // Only the key's presence counts; the token is not checked with the server here.
     const checkSession = async () => {
       try {
-  const signedIn = (await getSession()).has('auth_token');
+        const signedIn = (await getSession()).has('auth_token');
         if (!signedIn) setTimeout(() => void loadHome().catch(() => undefined), 1500);
         setSession(signedIn);
       } catch (error) {

@@ -1,5 +1,6 @@
 /** The modules the drawer leads to. */
-export type HomeModule = 'retiros' | 'cotizaciones' | 'proyectos' | 'bitacoras' | 'clientes' | 'vehiculos';
+export type HomeModule =
+  'retiros' | 'cotizaciones' | 'proyectos' | 'bitacoras' | 'clientes' | 'vehiculos';
 
 /** The screen the drawer is shown on: it pushes a module's list screen on top of itself. */
 export interface HomeScreen {

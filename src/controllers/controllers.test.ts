@@ -18,8 +18,10 @@ const item = (id: number, autor: unknown = 'Luis') => ({
 
 let printed: unknown[][];
 beforeEach(async () => {
+  const session = await getSession();
+  session.remove('auth_token');
+  session.remove('usuario');
   stored.clear();
-  (await getSession()).remove('auth_token');
   await loadTestConfig();
   printed = [];
   vi.spyOn(console, 'debug').mockImplementation((...args) => void printed.push(args));
@@ -32,7 +34,12 @@ describe('list operation', () => {
     ['a refusal', json({ message: 'x' }, 500), [], 'status'],
     ['a body that is not JSON', { body: '<html>' }, [], 'data'],
     ['a bad third element', json({ data: [item(1), item(2), 'x', item(4)] }), ['1', '2'], 'data'],
-    ['a null author in the middle', json({ data: [item(1), item(2, null), item(3)] }), ['1'], 'data'],
+    [
+      'a null author in the middle',
+      json({ data: [item(1), item(2, null), item(3)] }),
+      ['1'],
+      'data',
+    ],
   ])('gives what it read from %s', async (_, reply, ids, problem) => {
     fakeServer(reply);
     const { records, problem: got } = await new RetiroController().index();
@@ -51,7 +58,10 @@ describe('list operation', () => {
     const sent = fakeServer(json({ data: [] }));
     await new RetiroController().index();
     await new CuentaRetiroController().index();
-    expect(sent.map((r) => r.url.split('/api/')[1])).toEqual(['index_retiro?none=data', 'index_cuenta_retiro?_=_']);
+    expect(sent.map((r) => r.url.split('/api/')[1])).toEqual([
+      'index_retiro?none=data',
+      'index_cuenta_retiro?_=_',
+    ]);
   });
 });
 
@@ -86,7 +96,13 @@ describe('actions', () => {
 
   it('sends the edit fields in order', async () => {
     const sent = fakeServer(json({}));
-    await new RetiroController().actualizarRetiro({ description: 'a b', quantity: '1.5', emisor: 'E', folio: 'F', retiro_id: '3' });
+    await new RetiroController().actualizarRetiro({
+      description: 'a b',
+      quantity: '1.5',
+      emisor: 'E',
+      folio: 'F',
+      retiro_id: '3',
+    });
     expect(sent[0]?.body).toBe('description=a+b&quantity=1.5&emisor=E&folio=F&retiro_id=3');
   });
 });
@@ -97,10 +113,17 @@ describe('login and logout', () => {
 
   it('stores the token and the user with the answer’s role', async () => {
     fakeServer(json(answer));
-    expect(await new UserController().userLogin({ email: 'demo@ferolu.mx', password: ' x ' })).toBe(true);
+    expect(await new UserController().userLogin({ email: 'demo@ferolu.mx', password: ' x ' })).toBe(
+      true,
+    );
     const session = await getSession();
     expect(session.get('auth_token')).toBe('tok');
-    expect(JSON.parse(session.get('usuario') ?? '')).toMatchObject({ name: 'María', middle_name: 'null', rol_name: 'Administrador', phone: 'null' });
+    expect(JSON.parse(session.get('usuario') ?? '')).toMatchObject({
+      name: 'María',
+      middle_name: 'null',
+      rol_name: 'Administrador',
+      phone: 'null',
+    });
   });
 
   it.each([

@@ -18,7 +18,11 @@ export interface Detailed<T> {
   problem: Problem | null;
 }
 
-async function request(endpoint: string, method: 'GET' | 'POST', params: Params): Promise<ApiResponse | null> {
+async function request(
+  endpoint: string,
+  method: 'GET' | 'POST',
+  params: Params,
+): Promise<ApiResponse | null> {
   try {
     return await Api.serverResponse(endpoint, method, params);
   } catch (error) {
@@ -92,7 +96,11 @@ export interface ActionOptions {
 }
 
 /** A POST that succeeded when the status is 200. */
-export async function statusAction(endpoint: string, params: Params, options: ActionOptions = {}): Promise<boolean> {
+export async function statusAction(
+  endpoint: string,
+  params: Params,
+  options: ActionOptions = {},
+): Promise<boolean> {
   const res = await request(endpoint, 'POST', params);
   if (!res) return false;
   if (options.printBody) debugPrint(res.body);

@@ -16,7 +16,10 @@ describe('Api.serverResponse', () => {
   it('posts a UTF-8 form with the bearer token and no query', async () => {
     (await getSession()).set('auth_token', 'tok123');
     const sent = fakeServer({ status: 201 });
-    const res = await Api.serverResponse('aprobar_retiro', 'POST', { retiro_id: '7', description: 'Pago de añil y café' });
+    const res = await Api.serverResponse('aprobar_retiro', 'POST', {
+      retiro_id: '7',
+      description: 'Pago de añil y café',
+    });
     expect(res.status).toBe(201);
     expect(sent[0]).toEqual({
       method: 'POST',
@@ -61,7 +64,9 @@ describe('Api.serverResponse', () => {
   it('refuses to send before the configuration is loaded', async () => {
     await loadConfig(async () => null).catch(() => undefined);
     const sent = fakeServer({});
-    await expect(Api.serverResponse('x', 'GET', { _: '_' })).rejects.toBeInstanceOf(NotInitializedError);
+    await expect(Api.serverResponse('x', 'GET', { _: '_' })).rejects.toBeInstanceOf(
+      NotInitializedError,
+    );
     expect(sent).toHaveLength(0);
   });
 
@@ -95,7 +100,10 @@ describe('Api.serverResponseOld', () => {
 
 describe('document fetches', () => {
   it('writes whatever the answer holds to the one temporary file', async () => {
-    const sent = fakeServer((r) => ({ status: r.url.includes('binnacle') ? 404 : 200, body: r.url }));
+    const sent = fakeServer((r) => ({
+      status: r.url.includes('binnacle') ? 404 : 200,
+      body: r.url,
+    }));
     await Api.obtenerCotizacionPdf('load_sale_pdf/5');
     const second = await Api.obtenerBitacoraPdf('binnacle_pdf/9');
     expect(sent.map((r) => [r.url, r.headers['authorization']])).toEqual([
@@ -115,6 +123,8 @@ describe('document fetches', () => {
 
   it('reports any failure as one message', async () => {
     fakeServer(new TransportError(new Error('offline')));
-    await expect(Api.obtenerCotizacionPdf('load_sale_pdf/5')).rejects.toThrow('Error al abrir el archivo');
+    await expect(Api.obtenerCotizacionPdf('load_sale_pdf/5')).rejects.toThrow(
+      'Error al abrir el archivo',
+    );
   });
 });

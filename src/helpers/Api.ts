@@ -65,7 +65,11 @@ function oldApiUrl(path: string): string {
 async function fetchDocument(url: () => string): Promise<DocumentFile> {
   const token = (await getSession()).get('auth_token') ?? 'null';
   try {
-    const res = await send({ method: 'GET', url: url(), headers: { authorization: `Bearer ${token}` } });
+    const res = await send({
+      method: 'GET',
+      url: url(),
+      headers: { authorization: `Bearer ${token}` },
+    });
     const written = await Filesystem.writeFile({
       path: TEMP_DOCUMENT,
       directory: Directory.Documents,
@@ -74,7 +78,7 @@ async function fetchDocument(url: () => string): Promise<DocumentFile> {
     return { uri: written.uri, bytes: res.bytes };
   } catch (error) {
     debugPrint(error);
-    throw new Error('Error al abrir el archivo');
+    throw new Error('Error al abrir el archivo', { cause: error });
   }
 }
 

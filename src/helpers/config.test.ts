@@ -15,6 +15,10 @@ describe('loadConfig', () => {
 
   it('reads the keys; an absent one reads as "null" in a text', async () => {
     await loadConfig(async () => 'SERVER_URL=10.0.0.2:8000\nAPP_VERSION=1_2_0\n');
-    expect([env('SERVER_URL'), env('GATHOKEN'), envText('GATHOKEN')]).toEqual(['10.0.0.2:8000', undefined, 'null']);
+    expect([env('SERVER_URL'), env('GATHOKEN'), envText('GATHOKEN')]).toEqual([
+      '10.0.0.2:8000',
+      undefined,
+      'null',
+    ]);
   });
 });

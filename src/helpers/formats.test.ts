@@ -18,10 +18,16 @@ describe('formatDateTime', () => {
 });
 
 describe('isNumberText', () => {
-  it.each(['1500', '1500.50', '.5', '', '-3', '1.', '.', 'e5', '1e-3', '2.5E+10'])('accepts %j', (text) => {
-    expect(isNumberText(text)).toBe(true);
-  });
-  it.each([' 1500', '1500 ', '1,500', '$1500', '-', 'abc', '1.2.3', '+5', '1e'])('refuses %j', (text) => {
-    expect(isNumberText(text)).toBe(false);
-  });
+  it.each(['1500', '1500.50', '.5', '', '-3', '1.', '.', 'e5', '1e-3', '2.5E+10'])(
+    'accepts %j',
+    (text) => {
+      expect(isNumberText(text)).toBe(true);
+    },
+  );
+  it.each([' 1500', '1500 ', '1,500', '$1500', '-', 'abc', '1.2.3', '+5', '1e'])(
+    'refuses %j',
+    (text) => {
+      expect(isNumberText(text)).toBe(false);
+    },
+  );
 });

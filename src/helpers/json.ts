@@ -1,55 +1,53 @@
 // Number-preserving JSON decoding.
 //
-// The server's numbers are kept as text of their lexical kind: integers digit for digit, numbers
-// with a fraction or an exponent as their shortest decimal with at least one decimal. Native
-// JSON.parse does the parsing; beforehand one regex pass rewrites the tokens it would lose into
-// marked strings:
-//   - a number with a fraction or an exponent, an integer of more than 15 digits, and -0 become
+// Scalars are read as text, numbers as written: integers digit for digit, numbers with a fraction
+// or an exponent as their shortest decimal with at least one decimal. Native JSON.parse does the
+// parsing; beforehand a single regex pass turns the tokens it would lose into marked strings:
+//   - numbers with a fraction or an exponent, integers of more than 15 digits, and -0 become
 //     the string "\u0000" + token;
-//   - a string value that starts with "\u0000" gets one more "\u0000" in front.
-// A decoded string can only start with U+0000 through the escape (raw control characters are
-// invalid JSON), so after the pass a leading U+0000 always belongs to a marker. Safe integers,
-// literals and all other strings are left to JSON.parse, which reads them exactly.
+//   - string values that start with the escape \u0000 get another \u0000 in front.
+// A decoded string can only start with U+0000 through that escape (raw control characters are
+// invalid JSON), so afterwards a leading U+0000 always belongs to a marker. Safe integers,
+// literals and other strings are left to JSON.parse, which reads them exactly.
 
 export type Json = string | number | boolean | null | Json[] | JsonObject;
 export interface JsonObject {
   [key: string]: Json;
 }
 
-// Building blocks, as regex source. Strings are unrolled loops; an object key that starts with
-// \u0000 is left as it is.
-const STRING = String.raw`"(?:(?:[^"\\]|\\(?!u0000)[^])[^"\\]*(?:\\[^][^"\\]*)*)?"|"\\u0000[^"\\]*(?:\\[^][^"\\]*)*"(?=[\t\n\r ]*:)`;
-const SAFE_INTEGER = String.raw`(?:0|-?[1-9]\d{0,14})(?![\d.eE])`;
-// Anything between two rewritten tokens, one item at a time: a string or a safe integer, then
-// structural characters, whitespace and literals.
-const ITEM = String.raw`(?:${STRING}|${SAFE_INTEGER})[^"\d-]*`;
-// The tokens to rewrite. Never as a key: an invalid numeric key must stay invalid.
-const TOKEN = String.raw`(?:"(\\u0000[^"\\]*(?:\\[^][^"\\]*)*)"|(-?(?:0|[1-9]\d*)(?:\.\d+(?:[eE][+-]?\d+)?|[eE][+-]?\d+)|-?[1-9]\d{15,}|-0))(?![\t\n\r ]*:)`;
+// Regex sources. A string's characters, as an unrolled loop:
+const CHARS = String.raw`[^"\\]*(?:\\[^][^"\\]*)*`;
+// a string that does not start with \u0000, a safe integer, and an object key that does start
+// with \u0000 (keys stay as they are): the items left untouched, each with the structural
+// characters, whitespace and literals after it.
+const ITEM = String.raw`(?:"(?:(?:[^"\\]|\\(?!u0000)[^])${CHARS})?"|(?:0|-?[1-9]\d{0,14})(?![\d.eE])|"\\u0000${CHARS}"(?=[\t\n\r ]*:))[^"\d-]*`;
+// The tokens to rewrite, captured, or the end of the text. Never a key: a numeric key must stay
+// invalid.
+const TOKEN = String.raw`(?:"(\\u0000${CHARS})"|(-?(?:0|[1-9]\d*)(?:\.\d+(?:[eE][+-]?\d+)?|[eE][+-]?\d+)|-?[1-9]\d{15,}|-0))(?![\t\n\r ]*:)|$`;
 
-// Sticky and global, so every match starts where the previous one ended and the first failure
-// ends the pass. Items and tokens never overlap, so backtracking after a failure stays linear.
-// The run is bounded to keep the backtracking stack small...
-const FAST = new RegExp(String.raw`([^"\d-]*(?:${ITEM}){0,5000})${TOKEN}`, 'gy');
-// ...and when a run is longer, this variant takes over: each lookahead takes a chunk of items and
-// the backreference consumes it, and since a lookahead is atomic, its stack is dropped.
+// Sticky and global: each match starts where the previous one ended and takes the items up to
+// the next token; the first failure (invalid text) ends the pass and leaves the rest as it was.
+// Items and tokens never overlap, so backtracking on failure stays linear. The run of items is
+// bounded to keep the backtracking stack small...
+const FAST = new RegExp(String.raw`(?!$)([^"\d-]*(?:${ITEM}){0,5000})(?:${TOKEN})`, 'gy');
+// ...and for a longer run this variant is used: a lookahead takes a chunk of items and the
+// backreference consumes it; lookaheads are atomic, so their backtracking stack is dropped.
+// About a third slower.
 const CHUNKED = new RegExp(
-  String.raw`([^"\d-]*(?:(?=((?:${ITEM}){1,1000}))\2)*)${TOKEN.replace(/\(\\\\u0000/, '(\\\\u0000')}`,
+  String.raw`(?!$)([^"\d-]*(?:(?=((?:${ITEM}){1,1000}))\2)*)(?:${TOKEN})`,
   'gy',
 );
-const FAST_REPLACEMENT = '$1"\\u0000$2$3"';
-const CHUNKED_REPLACEMENT = '$1"\\u0000$3$4"';
 
-// Appended to the text so that the last match ends on it: the pass went through the whole text
-// exactly when the sentinel comes out rewritten.
-const SENTINEL = '\n0.0';
-const SENTINEL_DONE = '\n"\\u00000.0"';
+// What the match that reaches the end of the text writes. A pass went through the whole text
+// when its output ends with it (or when the text ends with a token, for which the second pass
+// costs nothing). A text that ends like it gets a blank, so no verbatim rest can pass for it.
+const END = '"\\u0000"';
 
 function rewrite(text: string): string {
-  const source = text + SENTINEL;
-  let out = source.replace(FAST, FAST_REPLACEMENT);
-  if (!out.endsWith(SENTINEL_DONE)) out = source.replace(CHUNKED, CHUNKED_REPLACEMENT);
-  // On invalid text the pass stops early and leaves the rest, sentinel included, as it was.
-  return out.slice(0, -(out.endsWith(SENTINEL_DONE) ? SENTINEL_DONE : SENTINEL).length);
+  const source = text.endsWith('\\u0000"') ? text + ' ' : text;
+  let out = source.replace(FAST, '$1"\\u0000$2$3"');
+  if (!out.endsWith(END)) out = source.replace(CHUNKED, '$1"\\u0000$3$4"');
+  return out.endsWith(END) ? out.slice(0, -END.length) : out;
 }
 
 /** Parses JSON text, keeping numbers readable as written (see `textOf`). Throws SyntaxError. */

@@ -79,12 +79,16 @@ export class SessionStore {
 
   set(key: SessionKey, value: string): void {
     this.values.set(key, value);
-    this.stores[key].set(key, value).catch((error: unknown) => debugPrint('Store write failed:', key, error));
+    this.stores[key]
+      .set(key, value)
+      .catch((error: unknown) => debugPrint('Store write failed:', key, error));
   }
 
   remove(key: SessionKey): void {
     this.values.delete(key);
-    this.stores[key].remove(key).catch((error: unknown) => debugPrint('Store remove failed:', key, error));
+    this.stores[key]
+      .remove(key)
+      .catch((error: unknown) => debugPrint('Store remove failed:', key, error));
   }
 }
 

@@ -51,6 +51,6 @@ export function transport(): Transport {
   return current;
 }
 
-export function useTransport(next: Transport): void {
+export function setTransport(next: Transport): void {
   current = next;
 }

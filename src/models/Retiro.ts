@@ -40,7 +40,13 @@ export interface Retiro extends RetiroFields {
 }
 
 export const Retiro = {
-  empty: (): Retiro => ({ ...defaults, autor: '', proveedor: '', proyecto: '', ticket: Ticket.empty() }),
+  empty: (): Retiro => ({
+    ...defaults,
+    autor: '',
+    proveedor: '',
+    proyecto: '',
+    ticket: Ticket.empty(),
+  }),
 
   fromJson: (map: JsonObject): Retiro => ({
     ...readFields(defaults, map),
@@ -56,7 +62,7 @@ export const Retiro = {
    * One withdrawal item (`model`, `ticket` and three display texts). The record is handed
    * to `keep` as soon as its model is read, then completed step by step.
    */
-  readItem(element: Json, keep: (retiro: Retiro) => void = () => undefined): Retiro {
+  readItem(element: Json | undefined, keep: (retiro: Retiro) => void = () => undefined): Retiro {
     const item = asObject(element, 'item');
     const retiro = Retiro.fromJson(asObject(member(item, 'model'), 'model'));
     keep(retiro);

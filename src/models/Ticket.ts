@@ -78,7 +78,7 @@ export const Ticket = {
   toJson: (ticket: Ticket): JsonObject => writeFields(defaults, ticket),
 
   /** A list element: its nested members must all be objects, or the element is not read. */
-  readListElement(element: Json): Ticket {
+  readListElement(element: Json | undefined): Ticket {
     const map = asObject(element, 'ticket');
     const cliente = Cliente.fromJson(nested(map, 'cliente'));
     const departamento = DeptoCliente.fromJson(nested(map, 'departamento'));
@@ -90,7 +90,7 @@ export const Ticket = {
    * A detail answer's `data`: the ticket is the result as soon as its scalars are read;
    * each nested member is attached in turn, and a bad one stops there.
    */
-  readDetail(data: Json, keep: (ticket: Ticket) => void): Ticket {
+  readDetail(data: Json | undefined, keep: (ticket: Ticket) => void): Ticket {
     const map = asObject(data, 'data');
     const ticket = Ticket.fromJson(map);
     keep(ticket);

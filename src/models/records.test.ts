@@ -8,7 +8,8 @@ import { User } from './User';
 
 const obj = (text: string) => decodeJson(text) as JsonObject;
 const user = '{"id":4,"name":"Ana","middle_name":null,"email":"ana@x.mx"}';
-const ticketScalars = '"id":12,"estimated":1500.5,"iva":1500,"folio_proyecto":"P-0012","observation":"1,500.00"';
+const ticketScalars =
+  '"id":12,"estimated":1500.5,"iva":1500,"folio_proyecto":"P-0012","observation":"1,500.00"';
 const ticket = (autor = user, depto = '{"name":"Compras"}') =>
   `{${ticketScalars},"cliente":{"name":"Aceros del Norte","porcentaje":15},"departamento":${depto},"autor":${autor}}`;
 
@@ -27,11 +28,24 @@ describe('records', () => {
     expect(Object.keys(Ticket.toJson(t))).toHaveLength(37);
     expect(Object.keys(Ticket.toJson(t))).not.toContain('cliente');
     expect(Object.keys(User.toJson(User.fromJson(obj(user))))).toEqual([
-      'id', 'status_user_id', 'rol_user_id', 'rol_name', 'name', 'middle_name',
-      'last_name', 'phone', 'email', 'address', 'fcm_token',
+      'id',
+      'status_user_id',
+      'rol_user_id',
+      'rol_name',
+      'name',
+      'middle_name',
+      'last_name',
+      'phone',
+      'email',
+      'address',
+      'fcm_token',
     ]);
     expect(Object.keys(Cliente.toJson(Cliente.empty()))).toHaveLength(24);
-    const r = Retiro.readItem(decodeJson(`{"model":{"id":1},"ticket":${ticket()},"proveedor":"p","autor":"a","proyecto":"x"}`));
+    const r = Retiro.readItem(
+      decodeJson(
+        `{"model":{"id":1},"ticket":${ticket()},"proveedor":"p","autor":"a","proyecto":"x"}`,
+      ),
+    );
     expect(Object.keys(Retiro.toJson(r))).toHaveLength(21);
     expect(Retiro.toJson(r)).not.toHaveProperty('ticket');
   });
@@ -39,7 +53,10 @@ describe('records', () => {
   it('start from their defaults', () => {
     const t = Ticket.empty();
     expect([t.id, t.created_at, t.cliente.fecha_cliente, t.cliente.num_proyectos]).toEqual([
-      '0', '2023-01-01 13:23:37', '2023-01-01 13:23:37', '',
+      '0',
+      '2023-01-01 13:23:37',
+      '2023-01-01 13:23:37',
+      '',
     ]);
     expect(Retiro.empty().ticket.id).toBe('0');
   });
@@ -48,8 +65,17 @@ describe('records', () => {
 describe('ticket reading', () => {
   it('keeps amounts as the server wrote them', () => {
     const t = Ticket.readListElement(decodeJson(ticket()));
-    expect([t.estimated, t.iva, t.observation, t.folio_cotizacion]).toEqual(['1500.5', '1500', '1,500.00', 'null']);
-    expect([t.cliente.name, t.departamento.name, t.autor.name]).toEqual(['Aceros del Norte', 'Compras', 'Ana']);
+    expect([t.estimated, t.iva, t.observation, t.folio_cotizacion]).toEqual([
+      '1500.5',
+      '1500',
+      '1,500.00',
+      'null',
+    ]);
+    expect([t.cliente.name, t.departamento.name, t.autor.name]).toEqual([
+      'Aceros del Norte',
+      'Compras',
+      'Ana',
+    ]);
   });
 
   it('refuses a list element whose nested member is not an object', () => {
@@ -58,20 +84,36 @@ describe('ticket reading', () => {
 
   it('keeps a detail ticket as far as it was read', () => {
     let kept: Ticket | null = null;
-    expect(() => Ticket.readDetail(decodeJson(ticket(user, 'null')), (t) => (kept = t))).toThrow(TypeError);
+    expect(() => Ticket.readDetail(decodeJson(ticket(user, 'null')), (t) => (kept = t))).toThrow(
+      TypeError,
+    );
     const t = kept as unknown as Ticket;
-    expect([t.id, t.cliente.name, t.departamento.name, t.autor.name]).toEqual(['12', 'Aceros del Norte', '', '']);
+    expect([t.id, t.cliente.name, t.departamento.name, t.autor.name]).toEqual([
+      '12',
+      'Aceros del Norte',
+      '',
+      '',
+    ]);
   });
 });
 
 describe('withdrawal items', () => {
-  const item = (extra: string) => `{"model":{"id":7,"quantity":1500.0,"paid":null},"ticket":{"folio_proyecto":"P-1"}${extra}}`;
+  const item = (extra: string) =>
+    `{"model":{"id":7,"quantity":1500.0,"paid":null},"ticket":{"folio_proyecto":"P-1"}${extra}}`;
 
   it('read the model, the ticket and the three texts', () => {
-    const r = Retiro.readItem(decodeJson(item(',"proveedor":"Ferretería","autor":"Luis","proyecto":"Nave 2"')));
-    expect([r.id, r.quantity, r.paid, r.ticket.folio_proyecto, r.proveedor, r.autor, r.proyecto]).toEqual([
-      '7', '1500.0', 'null', 'P-1', 'Ferretería', 'Luis', 'Nave 2',
-    ]);
+    const r = Retiro.readItem(
+      decodeJson(item(',"proveedor":"Ferretería","autor":"Luis","proyecto":"Nave 2"')),
+    );
+    expect([
+      r.id,
+      r.quantity,
+      r.paid,
+      r.ticket.folio_proyecto,
+      r.proveedor,
+      r.autor,
+      r.proyecto,
+    ]).toEqual(['7', '1500.0', 'null', 'P-1', 'Ferretería', 'Luis', 'Nave 2']);
   });
 
   it.each([

@@ -1,6 +1,6 @@
 // Test doubles for the platform: an in-memory preferences store, a recording transport.
 import { loadConfig } from '../helpers/config';
-import { useTransport, type HttpRequest, type HttpResponse } from '../helpers/transport';
+import { setTransport, type HttpRequest, type HttpResponse } from '../helpers/transport';
 
 export { stored, written } from './setup';
 
@@ -20,7 +20,7 @@ export type Reply = Partial<Omit<HttpResponse, 'bytes'>> & { body?: string | Uin
 /** Answers every request with `reply` (or throws it) and records what was sent. */
 export function fakeServer(reply: Reply | Error | ((request: HttpRequest) => Reply | Error)) {
   const sent: HttpRequest[] = [];
-  useTransport({
+  setTransport({
     async send(request) {
       sent.push(request);
       const answer = typeof reply === 'function' ? reply(request) : reply;

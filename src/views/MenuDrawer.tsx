@@ -72,7 +72,9 @@ export function usePrintDrawer(): { drawer: ReactNode; dialog: ReactNode } {
       host={configLine('SERVER_URL')}
       version={configLine('APP_VERSION')}
       onModule={(module) => go[module]()}
-      onUpdate={() => Mensajes.mensajeFlash('La búsqueda de actualizaciones estará disponible pronto.')}
+      onUpdate={() =>
+        Mensajes.mensajeFlash('La búsqueda de actualizaciones estará disponible pronto.')
+      }
       onLogout={() => setConfirmLogout(true)}
     />
   ) : (

@@ -4,12 +4,22 @@ import type { LoadStatus } from './partials/RecordList';
 
 /** A list screen's records, loaded when it opens and again on `load`. */
 export function useListLoad<T>(loader: () => Promise<Listed<T>>) {
-  const [state, setState] = useState<{ records: T[]; status: LoadStatus }>({ records: [], status: 'loading' });
+  const [state, setState] = useState<{ records: T[]; status: LoadStatus }>({
+    records: [],
+    status: 'loading',
+  });
+  const run = useCallback(
+    () =>
+      loader().then(({ records, problem }) =>
+        setState({ records, status: problem ? 'failed' : 'ready' }),
+      ),
+    [loader],
+  );
+  useEffect(() => void run(), [run]);
   const load = useCallback(() => {
     setState((current) => ({ ...current, status: 'loading' }));
-    void loader().then(({ records, problem }) => setState({ records, status: problem ? 'failed' : 'ready' }));
-  }, [loader]);
-  useEffect(load, [load]);
+    void run();
+  }, [run]);
   return { ...state, load };
 }
 
@@ -20,12 +30,17 @@ export function useDetailLoad<T>(loader: () => Promise<Detailed<T>>, placeholder
     filled: false,
     status: 'loading',
   }));
+  const run = useCallback(
+    () =>
+      loader().then(({ record, filled, problem }) =>
+        setState({ record, filled, status: problem ? 'failed' : 'ready' }),
+      ),
+    [loader],
+  );
+  useEffect(() => void run(), [run]);
   const load = useCallback(() => {
     setState((current) => ({ ...current, status: 'loading' }));
-    void loader().then(({ record, filled, problem }) =>
-      setState({ record, filled, status: problem ? 'failed' : 'ready' }),
-    );
-  }, [loader]);
-  useEffect(load, [load]);
+    void run();
+  }, [run]);
   return { ...state, load };
 }

@@ -95,7 +95,9 @@ export function NavigationStack({ home }: { home: ReactElement }) {
               aria-hidden={!isTop}
             >
               <ScreenBoundary>
-                <Suspense fallback={<div className="screen-loading" aria-label="Cargando" />}>{entry.screen}</Suspense>
+                <Suspense fallback={<div className="screen-loading" aria-label="Cargando" />}>
+                  {entry.screen}
+                </Suspense>
               </ScreenBoundary>
             </div>
           </ScreenContext.Provider>

@@ -22,7 +22,10 @@ export function Login() {
       Mensajes.mensajeFlash('El email no es válido');
       return;
     }
-    const signedIn = await new UserController().userLogin({ email: address, password: password.text });
+    const signedIn = await new UserController().userLogin({
+      email: address,
+      password: password.text,
+    });
     if (signedIn) {
       Mensajes.mensajeFlash('Bienvenid@');
       nav.replaceAll(screens.home());

@@ -20,7 +20,13 @@ interface Props {
 
 /** A form or confirmation over the screen: title, content, "Cancelar" and "Enviar". */
 export function ActionDialog(props: Props) {
-  const { title, heightFraction, dismissible = true, sendLabel = 'Enviar', sendTone = 'blue' } = props;
+  const {
+    title,
+    heightFraction,
+    dismissible = true,
+    sendLabel = 'Enviar',
+    sendTone = 'blue',
+  } = props;
   const { titleTone = 'bold', onCancel, onSend, children } = props;
   const titleId = useId();
   const [busy, setBusy] = useState(false);

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode, type Ref } from 'react';
+import { useState, type ReactNode, type Ref } from 'react';
 import {
   IonButton,
   IonButtons,
@@ -24,7 +24,14 @@ interface Props {
 }
 
 /** A screen's app bar, body and drawer. */
-export function AppScreen({ title, drawer, loading = false, contentRef, overlay, children }: Props) {
+export function AppScreen({
+  title,
+  drawer,
+  loading = false,
+  contentRef,
+  overlay,
+  children,
+}: Props) {
   const nav = useNav();
   const { isTop, depth } = useScreen();
   const [drawerOpen, setDrawerOpen] = useState(false);
@@ -62,12 +69,18 @@ export function AppScreen({ title, drawer, loading = false, contentRef, overlay,
   );
 }
 
-function Drawer({ open, onClose, children }: { open: boolean; onClose: () => void; children: ReactNode }) {
+function Drawer({
+  open,
+  onClose,
+  children,
+}: {
+  open: boolean;
+  onClose: () => void;
+  children: ReactNode;
+}) {
   // Stays in the page while its closing animation runs.
   const [shown, setShown] = useState(open);
-  useEffect(() => {
-    if (open) setShown(true);
-  }, [open]);
+  if (open && !shown) setShown(true);
   if (!open && !shown) return null;
   return (
     <div

@@ -3,7 +3,8 @@ import type { User } from '../../models/User';
 import wallpaper from '../../assets/images/wallpaper.jpg';
 import { ItemHome } from './cards';
 
-export type DrawerModule = 'retiros' | 'cotizaciones' | 'proyectos' | 'bitacoras' | 'clientes' | 'vehiculos';
+export type DrawerModule =
+  'retiros' | 'cotizaciones' | 'proyectos' | 'bitacoras' | 'clientes' | 'vehiculos';
 
 interface Props {
   user: User;

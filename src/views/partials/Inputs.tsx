@@ -51,7 +51,13 @@ function Field(props: {
 }
 
 /** Starts `action` on press; further presses are ignored until it has finished. */
-function SubmitButton({ action, label = 'Enviar' }: { action: () => Promise<void>; label?: string }) {
+function SubmitButton({
+  action,
+  label = 'Enviar',
+}: {
+  action: () => Promise<void>;
+  label?: string;
+}) {
   const [busy, setBusy] = useState(false);
   const running = useRef(false);
   const press = () => {
@@ -71,7 +77,13 @@ function SubmitButton({ action, label = 'Enviar' }: { action: () => Promise<void
 }
 
 export const Inputs = {
-  textInput(label: string, hint: string, icon: string, controller?: TextController, kind?: 'email'): ReactElement {
+  textInput(
+    label: string,
+    hint: string,
+    icon: string,
+    controller?: TextController,
+    kind?: 'email',
+  ): ReactElement {
     return (
       <Field
         label={label}
@@ -83,7 +95,12 @@ export const Inputs = {
       />
     );
   },
-  textAreaInput(label: string, hint: string, icon: string, controller?: TextController): ReactElement {
+  textAreaInput(
+    label: string,
+    hint: string,
+    icon: string,
+    controller?: TextController,
+  ): ReactElement {
     return <Field label={label} hint={hint} icon={icon} controller={controller} lines={4} />;
   },
   passwordInput(controller: TextController): ReactElement {

@@ -1,5 +1,10 @@
 import { useCallback, useState, type ReactNode } from 'react';
-import { IonIcon, IonRefresher, IonRefresherContent, type RefresherCustomEvent } from '@ionic/react';
+import {
+  IonIcon,
+  IonRefresher,
+  IonRefresherContent,
+  type RefresherCustomEvent,
+} from '@ionic/react';
 import { Virtuoso } from 'react-virtuoso';
 import { arrowForward } from 'ionicons/icons';
 import { CenteredSpinner, CenteredText, LoadFailed } from './ScreenStates';
@@ -25,8 +30,17 @@ interface Props<T> {
 
 /** The body of every list screen: its rows, drawn lazily, or its empty or failed state. */
 export function RecordList<T>(props: Props<T>) {
-  const { records, status, empty, row, scrollElement, onRetry, onRefresh, refreshOnlyWithRows, onEndReached } =
-    props;
+  const {
+    records,
+    status,
+    empty,
+    row,
+    scrollElement,
+    onRetry,
+    onRefresh,
+    refreshOnlyWithRows,
+    onEndReached,
+  } = props;
   const hasRows = records.length > 0;
   const refresh = onRefresh && (hasRows || !refreshOnlyWithRows);
   const itemContent = useCallback((_: number, record: T) => row(record), [row]);
@@ -35,7 +49,8 @@ export function RecordList<T>(props: Props<T>) {
   if (!hasRows) {
     if (status === 'failed') body = <LoadFailed onRetry={onRetry} />;
     else if (empty === 'text') body = <CenteredText text="No hay registros" />;
-    else if (empty === 'spinner') body = status === 'loading' ? <CenteredSpinner /> : <CenteredText text="No hay registros" />;
+    else if (empty === 'spinner')
+      body = status === 'loading' ? <CenteredSpinner /> : <CenteredText text="No hay registros" />;
     else body = null;
   } else {
     body = (
@@ -94,7 +109,10 @@ export function RecordRow({ leading, title, subtitle, onOpen }: RowProps) {
 }
 
 /** The scrolling element of an IonContent, for lists that draw only what is in view. */
-export function useScrollElement(): [(content: HTMLIonContentElement | null) => void, HTMLElement | null] {
+export function useScrollElement(): [
+  (content: HTMLIonContentElement | null) => void,
+  HTMLElement | null,
+] {
   const [element, setElement] = useState<HTMLElement | null>(null);
   const ref = useCallback((content: HTMLIonContentElement | null) => {
     if (content) void content.getScrollElement().then(setElement);

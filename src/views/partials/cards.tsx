@@ -36,7 +36,9 @@ export const ItemHome = {
       <IonItem button detail={false} lines="none" onClick={action} className="item-home" key={text}>
         <IonIcon icon={icon} slot="start" className="item-home-icon" aria-hidden="true" />
         <IonLabel className="item-home-text">{text}</IonLabel>
-        {arrow && <IonIcon icon={arrowForward} slot="end" className="item-home-arrow" aria-hidden="true" />}
+        {arrow && (
+          <IonIcon icon={arrowForward} slot="end" className="item-home-arrow" aria-hidden="true" />
+        )}
       </IonItem>
     );
   },

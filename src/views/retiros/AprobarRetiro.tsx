@@ -16,7 +16,11 @@ interface Props {
   onSend(): Promise<void>;
 }
 
-function Picker(props: { label: string; field: TextController; options: readonly { value: string; label: string }[] }) {
+function Picker(props: {
+  label: string;
+  field: TextController;
+  options: readonly { value: string; label: string }[];
+}) {
   const { label, field, options } = props;
   return (
     <IonSelect
@@ -52,8 +56,16 @@ export function AprobarRetiro({ fields, cuentas, deptos, onCancel, onSend }: Pro
           field={cuenta}
           options={cuentas.map((c) => ({ value: c.id, label: c.name }))}
         />
-        <Picker label="Depto de retiro" field={depto} options={deptos.map((d) => ({ value: d.id, label: d.name }))} />
-        <Picker label="Tipo de retiro" field={tipo} options={FORMAS_DE_PAGO.map((f) => ({ value: f, label: f }))} />
+        <Picker
+          label="Depto de retiro"
+          field={depto}
+          options={deptos.map((d) => ({ value: d.id, label: d.name }))}
+        />
+        <Picker
+          label="Tipo de retiro"
+          field={tipo}
+          options={FORMAS_DE_PAGO.map((f) => ({ value: f, label: f }))}
+        />
       </div>
     </ActionDialog>
   );

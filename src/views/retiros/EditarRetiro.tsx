@@ -19,7 +19,12 @@ interface Props {
 /** Changes the withdrawal's description, amount, issuer and fiscal folio. */
 export function EditarrRetiro({ fields, onCancel, onSend }: Props) {
   return (
-    <ActionDialog title="Editar retiro" heightFraction={1 / 1.7} onCancel={onCancel} onSend={onSend}>
+    <ActionDialog
+      title="Editar retiro"
+      heightFraction={1 / 1.7}
+      onCancel={onCancel}
+      onSend={onSend}
+    >
       {Inputs.textAreaInput('Descripción', '', text, fields.description)}
       {Inputs.space(20)}
       {Inputs.textInput('Costo', '', cash, fields.quantity)}

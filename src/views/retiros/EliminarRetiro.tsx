@@ -1,7 +1,13 @@
 import { ActionDialog } from '../partials/ActionDialog';
 
 /** Confirms the deletion of the withdrawal. */
-export function EliminarRetiro({ onCancel, onConfirm }: { onCancel(): void; onConfirm(): Promise<void> }) {
+export function EliminarRetiro({
+  onCancel,
+  onConfirm,
+}: {
+  onCancel(): void;
+  onConfirm(): Promise<void>;
+}) {
   return (
     <ActionDialog
       title="Eliminar retiro"

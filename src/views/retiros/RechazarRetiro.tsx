@@ -1,7 +1,13 @@
 import { ActionDialog } from '../partials/ActionDialog';
 
 /** Confirms the rejection of the withdrawal. */
-export function RechazarRetiro({ onCancel, onConfirm }: { onCancel(): void; onConfirm(): Promise<void> }) {
+export function RechazarRetiro({
+  onCancel,
+  onConfirm,
+}: {
+  onCancel(): void;
+  onConfirm(): Promise<void>;
+}) {
   return (
     <ActionDialog
       title="Rechazar retiro"

@@ -40,7 +40,12 @@ export function RetirosIndex() {
   );
 
   return (
-    <AppScreen title="Retiros pendientes" drawer={drawer} loading={status === 'loading'} contentRef={contentRef}>
+    <AppScreen
+      title="Retiros pendientes"
+      drawer={drawer}
+      loading={status === 'loading'}
+      contentRef={contentRef}
+    >
       <RecordList
         records={records}
         status={status}

@@ -68,7 +68,8 @@ export function RetirosShow({ id }: { id: string }) {
     if (deptos.problem) return Mensajes.mensajeFlash(LOAD_FAILED);
     const [firstCuenta] = cuentas.records;
     const [firstDepto] = deptos.records;
-    if (!firstCuenta || !firstDepto) return Mensajes.mensajeFlash('No hay cuentas o departamentos de retiro.');
+    if (!firstCuenta || !firstDepto)
+      return Mensajes.mensajeFlash('No hay cuentas o departamentos de retiro.');
     cuenta.setText(firstCuenta.id);
     depto.setText(firstDepto.id);
     tipo.setText('Efectivo');
@@ -100,7 +101,8 @@ export function RetirosShow({ id }: { id: string }) {
   };
 
   const editar = async () => {
-    if (!isNumberText(quantity.text)) return failed('La cantidad no es un número válido o contiene espacios en blanco.');
+    if (!isNumberText(quantity.text))
+      return failed('La cantidad no es un número válido o contiene espacios en blanco.');
     const ok = await new RetiroController().actualizarRetiro({
       description: description.text,
       quantity: quantity.text,
@@ -136,13 +138,21 @@ export function RetirosShow({ id }: { id: string }) {
         <button type="button" className="panel-action" onClick={openAprobar}>
           <IonIcon icon={checkmark} aria-hidden="true" /> Aprobar
         </button>
-        <button type="button" className="panel-action" onClick={() => setOpen({ dialog: 'rechazar' })}>
+        <button
+          type="button"
+          className="panel-action"
+          onClick={() => setOpen({ dialog: 'rechazar' })}
+        >
           <IonIcon icon={closeCircle} aria-hidden="true" /> Rechazar
         </button>
         <button type="button" className="panel-action" onClick={openEditar}>
           <IonIcon icon={create} aria-hidden="true" /> Editar
         </button>
-        <button type="button" className="panel-action" onClick={() => setOpen({ dialog: 'eliminar' })}>
+        <button
+          type="button"
+          className="panel-action"
+          onClick={() => setOpen({ dialog: 'eliminar' })}
+        >
           <IonIcon icon={trash} aria-hidden="true" /> Eliminar
         </button>
       </div>
@@ -150,7 +160,12 @@ export function RetirosShow({ id }: { id: string }) {
   );
 
   return (
-    <AppScreen title={`Retiro ID: ${retiro.id}`} drawer={drawer} loading={status === 'loading'} overlay={panel}>
+    <AppScreen
+      title={`Retiro ID: ${retiro.id}`}
+      drawer={drawer}
+      loading={status === 'loading'}
+      overlay={panel}
+    >
       {showRecord ? (
         <div className="detail-body with-panel">
           <ItemCard label="Estatus" value={retiro.status} />
