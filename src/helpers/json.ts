@@ -38,9 +38,10 @@ const CHUNKED = new RegExp(
   'gy',
 );
 
-// What the match that reaches the end of the text writes. A pass went through the whole text
-// when its output ends with it (or when the text ends with a token, for which the second pass
-// costs nothing). A text that ends like it gets a blank, so no verbatim rest can pass for it.
+// The match that reaches the end of the text writes END, so a pass went through the whole text
+// when its output ends with END. (A pass whose last token ends the text writes nothing, but such
+// a text is a lone scalar or invalid, and the second pass is cheap.) A text ending the way END
+// does gets a blank first, so that a rest left as it was cannot pass for END.
 const END = '"\\u0000"';
 
 function rewrite(text: string): string {

@@ -62,6 +62,7 @@ export function RecordList<T>(props: Props<T>) {
             itemContent={itemContent}
             endReached={onEndReached}
             increaseViewportBy={400}
+            defaultItemHeight={88}
           />
         )}
         {status === 'failed' && <LoadFailed onRetry={onRetry} />}

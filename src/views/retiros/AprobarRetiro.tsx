@@ -28,6 +28,7 @@ function Picker(props: {
       labelPlacement="floating"
       fill="outline"
       interface="popover"
+      interfaceOptions={{ cssClass: 'picker-options' }}
       className="dialog-picker"
       value={field.text}
       onIonChange={(e) => {
