@@ -1,4 +1,4 @@
-import { lazy, StrictMode, useEffect, useMemo, useState, type ReactElement } from 'react';
+import { lazy, StrictMode, useEffect, useMemo, type ReactElement } from 'react';
 import { createRoot } from 'react-dom/client';
 import { IonApp, setupIonicReact } from '@ionic/react';
 import '@ionic/react/css/core.css';
@@ -12,6 +12,7 @@ import { debugPrint } from './helpers/debug';
 import { Mensajes } from './helpers/Mensajes';
 import { getSession } from './helpers/session';
 import type { HomeModule } from './controllers/HomeController';
+import { dropBootLogin } from './views/auth/bootLogin';
 import { Login } from './views/auth/Login';
 import { NavigationStack } from './views/navigation';
 import { MessageHost } from './views/partials/MessageHost';
@@ -25,25 +26,18 @@ const modules: Partial<Record<HomeModule, () => ReactElement>> = {
   retiros: () => <RetirosIndex />,
 };
 
+/** Whether a session is stored: only the key's presence counts, the token is not checked. */
+async function checkSession(): Promise<boolean> {
+  try {
+    return (await getSession()).has('auth_token');
+  } catch (error) {
+    debugPrint(error);
+    return false;
+  }
+}
+
 /** The application root: the login screen, or the home list when a session is stored. */
-export function MyApp() {
-  const [session, setSession] = useState<boolean | null>(null);
-
-  useEffect(() => {
-    // Only the key's presence counts; the token is not checked with the server here.
-    const checkSession = async () => {
-      try {
-        const signedIn = (await getSession()).has('auth_token');
-        if (!signedIn) setTimeout(() => void loadHome().catch(() => undefined), 1500);
-        setSession(signedIn);
-      } catch (error) {
-        debugPrint(error);
-        setSession(false);
-      }
-    };
-    void checkSession();
-  }, []);
-
+export function MyApp({ session }: { session: boolean }) {
   const screens = useMemo<Screens>(
     () => ({
       login: () => <Login />,
@@ -53,14 +47,16 @@ export function MyApp() {
     [],
   );
 
+  useEffect(() => {
+    if (session) dropBootLogin();
+    // Signed out, the home list will likely follow: fetch its code while the user types.
+    else setTimeout(() => void loadHome().catch(() => undefined), 2000);
+  }, [session]);
+
   return (
     <IonApp>
       <ScreensContext.Provider value={screens}>
-        {session === null ? (
-          <div className="splash" aria-hidden="true" />
-        ) : (
-          <NavigationStack home={session ? screens.home() : screens.login()} />
-        )}
+        <NavigationStack home={session ? screens.home() : screens.login()} />
       </ScreensContext.Provider>
       <MessageHost />
     </IonApp>
@@ -69,21 +65,24 @@ export function MyApp() {
 
 async function main(): Promise<void> {
   setupIonicReact({ mode: 'md', hardwareBackButton: true });
-  let configFailed = false;
-  try {
-    await loadConfig();
-  } catch (error) {
-    debugPrint(error);
-    configFailed = true;
-  }
+  const [configLoaded, session] = await Promise.all([
+    loadConfig().then(
+      () => true,
+      (error: unknown) => {
+        debugPrint(error);
+        return false;
+      },
+    ),
+    checkSession(),
+  ]);
   const root = document.getElementById('root');
   if (!root) return;
   createRoot(root).render(
     <StrictMode>
-      <MyApp />
+      <MyApp session={session} />
     </StrictMode>,
   );
-  if (configFailed) {
+  if (!configLoaded) {
     void Mensajes.mensajeEmergente('Error', 'No se pudo leer la configuración de la aplicación.');
   }
 }

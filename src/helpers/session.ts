@@ -48,6 +48,17 @@ const credentials: KeyStore = {
   },
 };
 
+// A hint for the page's first frame, which cannot wait for the stores: whether to draw the
+// login form before the app has loaded. It says nothing about the token itself.
+function markSession(present: boolean): void {
+  try {
+    if (present) localStorage.setItem('session.present', '1');
+    else localStorage.removeItem('session.present');
+  } catch {
+    // no storage: the login form is drawn first, and the app corrects it
+  }
+}
+
 /**
  * The stored session: reads answer from memory, so a write is visible at once to every
  * later read; the write reaches the platform store in the background.
@@ -79,6 +90,7 @@ export class SessionStore {
 
   set(key: SessionKey, value: string): void {
     this.values.set(key, value);
+    if (key === 'auth_token') markSession(true);
     this.stores[key]
       .set(key, value)
       .catch((error: unknown) => debugPrint('Store write failed:', key, error));
@@ -86,6 +98,7 @@ export class SessionStore {
 
   remove(key: SessionKey): void {
     this.values.delete(key);
+    if (key === 'auth_token') markSession(false);
     this.stores[key]
       .remove(key)
       .catch((error: unknown) => debugPrint('Store remove failed:', key, error));

@@ -1,4 +1,4 @@
-import { IonContent } from '@ionic/react';
+import { useEffect, useRef, useState } from 'react';
 import { mail } from 'ionicons/icons';
 import { validate } from 'email-validator';
 import { UserController } from '../../controllers/UserController';
@@ -8,13 +8,15 @@ import wallpaper from '../../assets/images/wallpaper.jpg';
 import { Inputs, useTextController } from '../partials/Inputs';
 import { useNav } from '../navigation';
 import { useScreens } from '../screens';
+import { adoptBootLogin } from './bootLogin';
 
-/** Sign-in with e-mail and password. */
+/** Sign-in with e-mail and password. The markup matches the early form in index.html. */
 export function Login() {
   const nav = useNav();
   const screens = useScreens();
-  const email = useTextController();
-  const password = useTextController();
+  const [boot] = useState(adoptBootLogin);
+  const email = useTextController(boot?.email ?? '');
+  const password = useTextController(boot?.password ?? '');
 
   const submit = async () => {
     const address = email.text.trim();
@@ -34,24 +36,30 @@ export function Login() {
     }
   };
 
+  // A press on the early form, before the app had loaded, is sent now.
+  const first = useRef({ boot, submit });
+  useEffect(() => {
+    const { boot: early, submit: send } = first.current;
+    if (early?.focus) document.getElementById(early.focus)?.focus();
+    if (early?.submitted) void send();
+  }, []);
+
   return (
-    <IonContent className="login-screen">
+    <div className="login-page">
       <img src={wallpaper} alt="" className="login-wallpaper" />
-      <form
-        className="login-form"
-        onSubmit={(e) => {
-          e.preventDefault();
-        }}
-      >
+      <form className="login-form" onSubmit={(e) => e.preventDefault()}>
         <img src={logo} alt="Ferolu" width={120} height={120} className="login-logo" />
         <h1 className="login-title">FeroluApp</h1>
         {Inputs.space(20)}
-        {Inputs.textInput('Email', 'usuario@empresa.com', mail, email, 'email')}
+        {Inputs.textInput('Email', 'usuario@empresa.com', mail, email, {
+          id: 'login-email',
+          email: true,
+        })}
         {Inputs.space(20)}
-        {Inputs.passwordInput(password)}
+        {Inputs.passwordInput(password, 'login-password')}
         {Inputs.space(20)}
         {Inputs.submitButton(submit)}
       </form>
-    </IonContent>
+    </div>
   );
 }

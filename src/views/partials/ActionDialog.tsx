@@ -1,6 +1,5 @@
 import { useId, useRef, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
-import { IonSpinner } from '@ionic/react';
 import { useBackButton } from '../navigation';
 
 interface Props {
@@ -74,7 +73,7 @@ export function ActionDialog(props: Props) {
             onClick={send}
             aria-busy={busy}
           >
-            {busy && <IonSpinner name="crescent" className="dialog-spinner" aria-hidden="true" />}
+            {busy && <span className="spinner dialog-spinner" aria-hidden="true" />}
             {sendLabel}
           </button>
         </div>

@@ -1,5 +1,5 @@
 import { useRef, useState, type ReactElement } from 'react';
-import { IonButton, IonIcon, IonInput, IonSpinner, IonTextarea } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { key } from 'ionicons/icons';
 
 /** The text of one field, owned by the screen that lends it to a form. */
@@ -13,51 +13,63 @@ export function useTextController(initial = ''): TextController {
   return { text, setText };
 }
 
-function Field(props: {
+interface FieldProps {
   label: string;
   hint: string;
   icon: string;
   controller?: TextController;
   lines?: number;
   type?: 'text' | 'email' | 'password';
-  autocomplete?: 'email' | 'current-password' | 'off';
-}) {
-  const { label, hint, icon, controller, lines, type = 'text', autocomplete = 'off' } = props;
+  autoComplete?: string;
+  id?: string;
+}
+
+// Plain elements, so that the login form can be drawn before any script has run
+// (index.html holds the same markup).
+function Field({
+  label,
+  hint,
+  icon,
+  controller,
+  lines,
+  type = 'text',
+  autoComplete = 'off',
+  id,
+}: FieldProps) {
   const [own, setOwn] = useState('');
   const value = controller ? controller.text : own;
   const set = controller ? controller.setText : setOwn;
-  const common = {
-    label,
-    labelPlacement: 'floating' as const,
-    placeholder: hint,
-    value,
-    className: 'form-field',
-  };
   return (
-    <div className="form-field-row">
+    <label className="form-field-row">
       <IonIcon icon={icon} className="form-field-icon" aria-hidden="true" />
-      {lines ? (
-        <IonTextarea {...common} rows={lines} onIonInput={(e) => set(e.detail.value ?? '')} />
-      ) : (
-        <IonInput
-          {...common}
-          type={type}
-          autocomplete={autocomplete}
-          onIonInput={(e) => set(String(e.detail.value ?? ''))}
-        />
-      )}
-    </div>
+      <span className="form-field-body">
+        <span className="form-field-label">{label}</span>
+        {lines ? (
+          <textarea
+            className="form-field-input"
+            rows={lines}
+            placeholder={hint}
+            value={value}
+            onChange={(e) => set(e.target.value)}
+          />
+        ) : (
+          <input
+            id={id}
+            className="form-field-input"
+            type={type}
+            placeholder={hint}
+            autoComplete={autoComplete}
+            value={value}
+            onChange={(e) => set(e.target.value)}
+          />
+        )}
+      </span>
+    </label>
   );
 }
 
 /** Starts `action` on press; further presses are ignored until it has finished. */
-function SubmitButton({
-  action,
-  label = 'Enviar',
-}: {
-  action: () => Promise<void>;
-  label?: string;
-}) {
+function SubmitButton({ action }: { action: () => Promise<void> }) {
   const [busy, setBusy] = useState(false);
   const running = useRef(false);
   const press = () => {
@@ -70,9 +82,9 @@ function SubmitButton({
     });
   };
   return (
-    <IonButton expand="block" className="submit-button" onClick={press} aria-busy={busy}>
-      {busy ? <IonSpinner name="crescent" aria-label="Enviando" /> : label}
-    </IonButton>
+    <button type="submit" className="submit-button" onClick={press} aria-busy={busy}>
+      {busy ? <span className="spinner" aria-label="Enviando" /> : 'Enviar'}
+    </button>
   );
 }
 
@@ -82,7 +94,7 @@ export const Inputs = {
     hint: string,
     icon: string,
     controller?: TextController,
-    kind?: 'email',
+    field: { id?: string; email?: boolean } = {},
   ): ReactElement {
     return (
       <Field
@@ -90,8 +102,9 @@ export const Inputs = {
         hint={hint}
         icon={icon}
         controller={controller}
-        type={kind ?? 'text'}
-        autocomplete={kind === 'email' ? 'email' : 'off'}
+        id={field.id}
+        type={field.email ? 'email' : 'text'}
+        autoComplete={field.email ? 'email' : 'off'}
       />
     );
   },
@@ -103,7 +116,7 @@ export const Inputs = {
   ): ReactElement {
     return <Field label={label} hint={hint} icon={icon} controller={controller} lines={4} />;
   },
-  passwordInput(controller: TextController): ReactElement {
+  passwordInput(controller: TextController, id?: string): ReactElement {
     return (
       <Field
         label="Password"
@@ -111,7 +124,8 @@ export const Inputs = {
         icon={key}
         controller={controller}
         type="password"
-        autocomplete="current-password"
+        autoComplete="current-password"
+        id={id}
       />
     );
   },
