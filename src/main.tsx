@@ -1,90 +1,19 @@
-import { lazy, StrictMode, useEffect, useMemo, type ReactElement } from 'react';
-import { createRoot } from 'react-dom/client';
-import { IonApp, setupIonicReact } from '@ionic/react';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import '@fontsource/indie-flower/400.css';
 import './theme.css';
-import { loadConfig } from './helpers/config';
-import { debugPrint } from './helpers/debug';
-import { Mensajes } from './helpers/Mensajes';
-import { getSession } from './helpers/session';
-import type { HomeModule } from './controllers/HomeController';
-import { dropBootLogin } from './views/auth/bootLogin';
-import { Login } from './views/auth/Login';
-import { NavigationStack } from './views/navigation';
-import { MessageHost } from './views/partials/MessageHost';
-import { ScreensContext, type Screens } from './views/screens';
 
-// Everything past the login screen loads on demand, off the start-up path.
-const loadHome = () => import('./views/retiros/RetirosIndex');
-const RetirosIndex = lazy(() => loadHome().then((m) => ({ default: m.RetirosIndex })));
-
-const modules: Partial<Record<HomeModule, () => ReactElement>> = {
-  retiros: () => <RetirosIndex />,
+// index.html has put the login form on screen; the app's code loads after that first frame.
+let started = false;
+const start = () => {
+  if (started) return;
+  started = true;
+  import('./root').then(
+    ({ main }) => main(),
+    (error: unknown) => console.error('The app could not be loaded', error),
+  );
 };
-
-/** Whether a session is stored: only the key's presence counts, the token is not checked. */
-async function checkSession(): Promise<boolean> {
-  try {
-    return (await getSession()).has('auth_token');
-  } catch (error) {
-    debugPrint(error);
-    return false;
-  }
-}
-
-/** The application root: the login screen, or the home list when a session is stored. */
-export function MyApp({ session }: { session: boolean }) {
-  const screens = useMemo<Screens>(
-    () => ({
-      login: () => <Login />,
-      home: () => <RetirosIndex />,
-      module: (module) => modules[module]?.() ?? null,
-    }),
-    [],
-  );
-
-  useEffect(() => {
-    if (session) dropBootLogin();
-    // Signed out, the home list will likely follow: fetch its code while the user types.
-    else setTimeout(() => void loadHome().catch(() => undefined), 2000);
-  }, [session]);
-
-  return (
-    <IonApp>
-      <ScreensContext.Provider value={screens}>
-        <NavigationStack home={session ? screens.home() : screens.login()} />
-      </ScreensContext.Provider>
-      <MessageHost />
-    </IonApp>
-  );
-}
-
-async function main(): Promise<void> {
-  setupIonicReact({ mode: 'md', hardwareBackButton: true });
-  const [configLoaded, session] = await Promise.all([
-    loadConfig().then(
-      () => true,
-      (error: unknown) => {
-        debugPrint(error);
-        return false;
-      },
-    ),
-    checkSession(),
-  ]);
-  const root = document.getElementById('root');
-  if (!root) return;
-  createRoot(root).render(
-    <StrictMode>
-      <MyApp session={session} />
-    </StrictMode>,
-  );
-  if (!configLoaded) {
-    void Mensajes.mensajeEmergente('Error', 'No se pudo leer la configuración de la aplicación.');
-  }
-}
-
-void main();
+requestAnimationFrame(() => setTimeout(start));
+setTimeout(start, 200);

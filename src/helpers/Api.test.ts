@@ -1,9 +1,9 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeServer, loadTestConfig, stored, written } from '../testing/fakes';
 import { Api } from './Api';
 import { loadConfig, NotInitializedError } from './config';
 import { getSession } from './session';
-import { TransportError } from './transport';
+import { fetchTransport, setTransport, TransportError } from './transport';
 
 beforeEach(async () => {
   stored.clear();
@@ -126,5 +126,31 @@ describe('document fetches', () => {
     await expect(Api.obtenerCotizacionPdf('load_sale_pdf/5')).rejects.toThrow(
       'Error al abrir el archivo',
     );
+  });
+});
+
+describe('fetchTransport', () => {
+  beforeEach(() => setTransport(fetchTransport));
+
+  const answer = (body: string, type: string) =>
+    Promise.resolve(
+      new Response(new TextEncoder().encode(body), { headers: { 'content-type': type } }),
+    );
+
+  it.each([
+    ['application/json', '{"a":"Bitácora"}'],
+    ['application/pdf', '%PDF-1.4 á'],
+  ])('hands over a %s body with its exact bytes and text', async (type, body) => {
+    vi.stubGlobal('fetch', () => answer(body, type));
+    const res = await Api.serverResponse('x', 'GET', { _: '_' });
+    expect(new TextDecoder().decode(res.bytes)).toBe(body);
+    expect(res.headers['content-type']).toBe(type);
+    vi.unstubAllGlobals();
+  });
+
+  it('turns a network failure into a transport failure', async () => {
+    vi.stubGlobal('fetch', () => Promise.reject(new TypeError('Failed to fetch')));
+    await expect(Api.serverResponse('x', 'GET', { _: '_' })).rejects.toBeInstanceOf(TransportError);
+    vi.unstubAllGlobals();
   });
 });

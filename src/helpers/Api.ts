@@ -3,7 +3,7 @@ import { env, envText } from './config';
 import { decodeBody } from './charset';
 import { debugPrint } from './debug';
 import { getSession } from './session';
-import { transport, type HttpRequest } from './transport';
+import { transport, type HttpBody, type HttpRequest } from './transport';
 
 export type Params = Record<string, string>;
 
@@ -11,15 +11,22 @@ export type Params = Record<string, string>;
 export class ApiResponse {
   readonly status: number;
   readonly headers: Record<string, string>;
-  readonly bytes: Uint8Array;
-  private text: string | null = null;
+  private raw: Uint8Array | null;
+  private text: string | null;
 
-  constructor(status: number, headers: Record<string, string>, bytes: Uint8Array) {
+  constructor(status: number, headers: Record<string, string>, body: HttpBody) {
     this.status = status;
     this.headers = headers;
-    this.bytes = bytes;
+    this.raw = 'bytes' in body ? body.bytes : null;
+    this.text = 'text' in body ? body.text : null;
   }
 
+  get bytes(): Uint8Array {
+    this.raw ??= new TextEncoder().encode(this.text ?? '');
+    return this.raw;
+  }
+
+  /** The body decoded by the character set its content type declares (see decodeBody). */
   get body(): string {
     this.text ??= decodeBody(this.bytes, this.headers['content-type']);
     return this.text;
@@ -47,7 +54,7 @@ function encode(params: Record<string, string | undefined>): string {
 
 async function send(request: HttpRequest): Promise<ApiResponse> {
   const res = await transport().send(request);
-  return new ApiResponse(res.status, res.headers, res.bytes);
+  return new ApiResponse(res.status, res.headers, res.body);
 }
 
 function base64(bytes: Uint8Array): string {

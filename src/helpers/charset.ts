@@ -23,9 +23,19 @@ function isJson(contentType: string): boolean {
 // TextDecoder reads these labels as windows-1252; Latin-1 proper maps every byte to itself.
 const LATIN1 = /^(iso[-_]?8859-1(:1987)?|latin-?1|l1|cp819|ibm819|iso-ir-100)$/i;
 
-export function decodeBody(bytes: Uint8Array, contentType: string | undefined): string {
+/** The character set a body of this content type is read in; null for Latin-1. */
+function bodyCharset(contentType: string | undefined): string | null {
   const type = contentType ?? '';
-  const charset = declaredCharset(type) ?? (isJson(type) ? 'utf-8' : null);
+  return declaredCharset(type) ?? (isJson(type) ? 'utf-8' : null);
+}
+
+/** Whether a body of this content type is UTF-8 text, which a transport may decode itself. */
+export function isUtf8Body(contentType: string | undefined): boolean {
+  return /^utf-?8$/i.test(bodyCharset(contentType) ?? '');
+}
+
+export function decodeBody(bytes: Uint8Array, contentType: string | undefined): string {
+  const charset = bodyCharset(contentType);
   if (charset !== null && !LATIN1.test(charset)) {
     try {
       return new TextDecoder(charset).decode(bytes);

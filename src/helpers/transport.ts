@@ -1,3 +1,5 @@
+import { isUtf8Body } from './charset';
+
 // How requests leave the device. The web build uses fetch; a native build can put a
 // transport of its own here (plain HTTP to the configured host, answer read as raw bytes).
 
@@ -8,11 +10,14 @@ export interface HttpRequest {
   body?: string;
 }
 
+/** A body as received, or as text when it is UTF-8 and the transport decoded it already. */
+export type HttpBody = { bytes: Uint8Array } | { text: string };
+
 export interface HttpResponse {
   status: number;
   /** Header names in lower case. */
   headers: Record<string, string>;
-  bytes: Uint8Array;
+  body: HttpBody;
 }
 
 export interface Transport {
@@ -29,19 +34,26 @@ export class TransportError extends Error {
 
 export const fetchTransport: Transport = {
   async send({ method, url, headers, body }) {
-    let res: Response;
-    let bytes: Uint8Array;
     try {
-      res = await fetch(url, { method, headers, body, cache: 'no-store', credentials: 'omit' });
-      bytes = new Uint8Array(await res.arrayBuffer());
+      const res = await fetch(url, {
+        method,
+        headers,
+        body,
+        cache: 'no-store',
+        credentials: 'omit',
+      });
+      const out: Record<string, string> = {};
+      res.headers.forEach((value, name) => {
+        out[name.toLowerCase()] = value;
+      });
+      // UTF-8 text is decoded while it streams in: one pass instead of bytes, then text.
+      const received: HttpBody = isUtf8Body(out['content-type'])
+        ? { text: await res.text() }
+        : { bytes: new Uint8Array(await res.arrayBuffer()) };
+      return { status: res.status, headers: out, body: received };
     } catch (error) {
       throw new TransportError(error);
     }
-    const out: Record<string, string> = {};
-    res.headers.forEach((value, name) => {
-      out[name.toLowerCase()] = value;
-    });
-    return { status: res.status, headers: out, bytes };
   },
 };
 

@@ -15,7 +15,7 @@ export async function loadTestConfig(text = ENV): Promise<void> {
   await loadConfig(async () => text);
 }
 
-export type Reply = Partial<Omit<HttpResponse, 'bytes'>> & { body?: string | Uint8Array };
+export type Reply = Partial<Omit<HttpResponse, 'body'>> & { body?: string | Uint8Array };
 
 /** Answers every request with `reply` (or throws it) and records what was sent. */
 export function fakeServer(reply: Reply | Error | ((request: HttpRequest) => Reply | Error)) {
@@ -29,7 +29,7 @@ export function fakeServer(reply: Reply | Error | ((request: HttpRequest) => Rep
       return {
         status: answer.status ?? 200,
         headers: answer.headers ?? { 'content-type': 'application/json' },
-        bytes: typeof body === 'string' ? new TextEncoder().encode(body) : body,
+        body: { bytes: typeof body === 'string' ? new TextEncoder().encode(body) : body },
       };
     },
   });
