@@ -23,7 +23,7 @@ const ROOT = resolve(import.meta.dirname, '..');
 const CONFIG = join(ROOT, 'vite.config.ts');
 const THROTTLE = 4;
 const START_RUNS = 5;
-const LIST_RUNS = 5;
+const LIST_RUNS = 7;
 const API_HOST = 'api.bench.invalid';
 const ENV_TEXT = [
   `SERVER_URL=${API_HOST}`,
@@ -384,6 +384,8 @@ interface StartResult {
   readyMs: number;
   /** JavaScript received before ready: URL -> body bytes. */
   scripts: Map<string, Buffer>;
+  /** Every resource fetched before ready, with its request start and response end. */
+  timeline: { name: string; start: number; end: number }[];
 }
 
 async function measureStart(
@@ -410,14 +412,16 @@ async function measureStart(
     polling: 100,
   });
   const readyMs = await page.evaluate(() => window.benchStart?.readyMs ?? -1);
-  const loaded = await page.evaluate(
-    (ready) =>
-      performance
-        .getEntriesByType('resource')
-        .filter((e) => (e as PerformanceResourceTiming).responseEnd <= ready)
-        .map((e) => e.name),
-    readyMs,
-  );
+  const timeline = await page.evaluate((ready) => {
+    const nav = performance.getEntriesByType('navigation')[0] as
+      PerformanceNavigationTiming | undefined;
+    const entries = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+      .filter((e) => e.responseEnd <= ready)
+      .map((e) => ({ name: e.name, start: e.startTime, end: e.responseEnd }));
+    const page = nav ? [{ name: nav.name, start: nav.startTime, end: nav.responseEnd }] : [];
+    return [...page, ...entries];
+  }, readyMs);
+  const loaded = timeline.map((e) => e.name);
   if (kind === 'app') {
     // The form really takes typing, as Playwright sees it.
     const email = page.getByLabel('Email').first();
@@ -431,7 +435,7 @@ async function measureStart(
     if (body) scripts.set(name, body);
   }
   await context.close();
-  return { readyMs, scripts };
+  return { readyMs, scripts, timeline };
 }
 
 // ---------------------------------------------------------------- start-up bundle analysis
@@ -584,6 +588,21 @@ async function main(): Promise<void> {
     log(
       `Cold start blank: ${blankStarts.map((s) => s.readyMs.toFixed(0)).join(', ')} ms (median ${ms(blankReady)})`,
     );
+    const typical = [...appStarts].sort((a, b) => a.readyMs - b.readyMs)[
+      Math.floor(appStarts.length / 2)
+    ];
+    if (typical) {
+      log(`App start, median run (ms from navigation start; request sent -> response end):`);
+      for (const e of typical.timeline) {
+        const name = new URL(e.name).pathname.replace(/^\/app\//, '') || '(page)';
+        log(
+          `  ${name.padEnd(48)} ${e.start.toFixed(0).padStart(6)} -> ${e.end.toFixed(0).padStart(6)}`,
+        );
+      }
+      log(
+        `  ${'login form usable'.padEnd(48)} ${''.padStart(6)}    ${typical.readyMs.toFixed(0).padStart(6)}`,
+      );
+    }
     log('JavaScript loaded before the login form is usable:');
     for (const f of startFiles)
       log(

@@ -1,9 +1,5 @@
-import '@ionic/react/css/core.css';
-import '@ionic/react/css/normalize.css';
-import '@ionic/react/css/structure.css';
-import '@ionic/react/css/typography.css';
 import '@fontsource/indie-flower/400.css';
-import './theme.css';
+import './login.css';
 
 // index.html has put the login form on screen; the app's code loads after that first frame.
 let started = false;

@@ -1,5 +1,10 @@
 import { lazy, StrictMode, useEffect, useMemo, type ReactElement } from 'react';
 import { createRoot } from 'react-dom/client';
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import './theme.css';
 import { IonApp, setupIonicReact } from '@ionic/react';
 import { loadConfig } from './helpers/config';
 import { debugPrint } from './helpers/debug';

@@ -1,6 +1,6 @@
 // Start-up (stored session, configuration) and the login screen.
 import { describe, expect, it } from 'vitest';
-import { DEMO, field, shot, useApp } from './support/app.ts';
+import { DEMO, field, shot, withApp } from './support/app.ts';
 import {
   answerWith,
   back,
@@ -15,17 +15,19 @@ import {
   watchRequests,
 } from './support/ui.ts';
 
-const h = useApp();
+const h = withApp();
 
 const loginScreen = async () => {
   const page = h.page;
   await page.getByText('FeroluApp', { exact: true }).waitFor();
   await field(page, 'Email').waitFor();
-  await field(page, 'Password').waitFor();
   await page.getByRole('button', { name: 'Enviar' }).waitFor();
+  // Ionic hides a field that had the focus for a moment (a copy stands in): only its presence counts.
+  expect(await field(page, 'Password').count()).toBe(1);
 };
 
-const storedToken = () => h.page.evaluate(() => localStorage.getItem('CapacitorStorage.auth_token'));
+const storedToken = () =>
+  h.page.evaluate(() => localStorage.getItem('CapacitorStorage.auth_token'));
 
 const fillLogin = async (email: string, password: string) => {
   await field(h.page, 'Email').fill(email);
@@ -44,29 +46,34 @@ describe('start-up', () => {
     ['a token the back office accepts', { signedIn: true }],
     ['an empty token', { token: '' }],
     ['a token nobody handed out', { token: 'no-es-un-token' }],
-  ])('goes straight to the pending withdrawals with %s, without checking it', async (_, options) => {
-    const sent: string[] = [];
-    const page = await h.open({
-      ...options,
-      setup: async (context) => {
-        context.on('request', (request) => {
-          const path = new URL(request.url()).pathname;
-          if (path.startsWith('/api/')) sent.push(path.slice('/api/'.length));
-        });
-      },
-    });
-    await screenTitle(page, 'Retiros pendientes').waitFor();
-    // Settled: rows for the real token, the failure text for the others (the list answers 401).
-    await listRows(page).first().or(page.getByText(LOAD_FAILED)).waitFor();
-    expect(sent).toEqual(['index_retiro']);
-    expect(await page.getByText('FeroluApp').count()).toBe(0);
-  });
+  ])(
+    'goes straight to the pending withdrawals with %s, without checking it',
+    async (_, options) => {
+      const sent: string[] = [];
+      const page = await h.open({
+        ...options,
+        setup: async (context) => {
+          context.on('request', (request) => {
+            const path = new URL(request.url()).pathname;
+            if (path.startsWith('/api/')) sent.push(path.slice('/api/'.length));
+          });
+        },
+      });
+      await screenTitle(page, 'Retiros pendientes').waitFor();
+      // Settled: rows for the real token, the failure text for the others (the list answers 401).
+      await listRows(page).first().or(page.getByText(LOAD_FAILED)).waitFor();
+      expect(sent).toEqual(['index_retiro']);
+      expect(await page.getByText('FeroluApp').count()).toBe(0);
+    },
+  );
 
   it('still shows the login screen, with an error message, when the configuration is missing', async () => {
     const page = await h.open({ env: null });
     await loginScreen();
     const dialog = message(page, 'Error');
-    await dialog.getByText('No se pudo leer la configuración de la aplicación.', { exact: true }).waitFor();
+    await dialog
+      .getByText('No se pudo leer la configuración de la aplicación.', { exact: true })
+      .waitFor();
     await shot(page, 'message-dialog-config');
     await dialog.getByRole('button', { name: 'Aceptar' }).click();
     await dialog.waitFor({ state: 'hidden' });
@@ -139,8 +146,14 @@ describe('login', () => {
   });
 
   it.each([
-    ['a user that is not an object', { estatus: 1, auth_token: 'tok-falso-1', usuario: 'María', rol_name: 'Administrador' }],
-    ['a user that is null', { estatus: 1, auth_token: 'tok-falso-2', usuario: null, rol_name: 'Administrador' }],
+    [
+      'a user that is not an object',
+      { estatus: 1, auth_token: 'tok-falso-1', usuario: 'María', rol_name: 'Administrador' },
+    ],
+    [
+      'a user that is null',
+      { estatus: 1, auth_token: 'tok-falso-2', usuario: null, rol_name: 'Administrador' },
+    ],
   ])('stores nothing when the answer carries %s', async (_, body) => {
     const page = await h.open();
     await answerWith(page, 'api-login', JSON.stringify(body));

@@ -1,7 +1,7 @@
 // The drawer of the home screen and of the detail, and signing out from it.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { DEMO_USER, field, shot, useApp } from './support/app.ts';
+import { DEMO_USER, field, shot, withApp } from './support/app.ts';
 import {
   actionDialog,
   back,
@@ -14,7 +14,7 @@ import {
   watchRequests,
 } from './support/ui.ts';
 
-const h = useApp();
+const h = withApp();
 const HOME = 'Retiros pendientes';
 
 const drawer = (page: Page) => page.getByRole('navigation', { name: 'Menú' });
@@ -41,7 +41,9 @@ const stored = (page: Page) =>
   }));
 
 async function tokenWorks(token: string): Promise<boolean> {
-  const res = await fetch(`${h.backoffice}/api/index_retiro`, { headers: { authorization: `Bearer ${token}` } });
+  const res = await fetch(`${h.backoffice}/api/index_retiro`, {
+    headers: { authorization: `Bearer ${token}` },
+  });
   return res.status === 200;
 }
 
@@ -50,7 +52,14 @@ describe('drawer', () => {
     ['the demo user', DEMO_USER, 'María Fernanda'],
     [
       'a user without middle name',
-      { ...DEMO_USER, id: '2', name: 'Jorge', middle_name: 'null', email: 'jorge.munoz@ferolu.mx', rol_name: 'Gerente' },
+      {
+        ...DEMO_USER,
+        id: '2',
+        name: 'Jorge',
+        middle_name: 'null',
+        email: 'jorge.munoz@ferolu.mx',
+        rol_name: 'Gerente',
+      },
       'Jorge null',
     ],
   ])('shows %s, the modules, the host and the version', async (_, user, shownName) => {
@@ -60,7 +69,16 @@ describe('drawer', () => {
     await menu.getByText(shownName, { exact: true }).waitFor();
     await menu.getByText(user.email).waitFor();
     await menu.getByText(user.rol_name).waitFor();
-    for (const entry of ['Retiros', 'Cotizaciones', 'Proyectos', 'Bitácoras', 'Clientes', 'Vehículos', 'Actualización', 'Cerrar sesión']) {
+    for (const entry of [
+      'Retiros',
+      'Cotizaciones',
+      'Proyectos',
+      'Bitácoras',
+      'Clientes',
+      'Vehículos',
+      'Actualización',
+      'Cerrar sesión',
+    ]) {
       await menu.getByText(entry, { exact: true }).waitFor();
     }
     await menu.getByText(`Host: ${new URL(h.backoffice).host}`, { exact: true }).waitFor();
@@ -184,7 +202,9 @@ describe('logout', () => {
     const { token } = await stored(page);
     const dialog = await askLogout(page);
     await page.route(endpoint('api-logout'), (route) =>
-      answer ? route.fulfill({ ...answer, contentType: 'application/json' }) : route.abort('internetdisconnected'),
+      answer
+        ? route.fulfill({ ...answer, contentType: 'application/json' })
+        : route.abort('internetdisconnected'),
     );
     await dialog.getByRole('button', { name: 'Salir' }).click();
     await snack(page, 'Error durante la operación').waitFor();

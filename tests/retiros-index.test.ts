@@ -1,24 +1,29 @@
 // The home list: pending withdrawals, its empty and failed states, refresh and size.
 import type { BrowserContext, Page, Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { shot, useApp } from './support/app.ts';
+import { shot, withApp } from './support/app.ts';
 import {
   endpoint,
   eventually,
   LOAD_FAILED,
   listRows,
   pendingAnswer,
+  pendingItem,
+  pullDown,
   readPending,
   screenTitle,
   shownAmount,
   watchRequests,
 } from './support/ui.ts';
 
-const h = useApp();
+const h = withApp();
 const HOME = 'Retiros pendientes';
 
 /** Answers the list with `edit` applied to the back office's own answer. */
-function editedList(context: BrowserContext | Page, edit: (body: { data: Record<string, unknown>[] }) => void) {
+function editedList(
+  context: BrowserContext | Page,
+  edit: (body: { data: Record<string, unknown>[] }) => void,
+) {
   return context.route(endpoint('index_retiro'), async (route: Route) => {
     const res = await route.fetch();
     const body = (await res.json()) as { data: Record<string, unknown>[] };
@@ -27,20 +32,11 @@ function editedList(context: BrowserContext | Page, edit: (body: { data: Record<
   });
 }
 
-/** A touch drag down from the top of the list, as a finger pulls to refresh. */
-async function pullDown(page: Page) {
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: string, y?: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x: 206, y }] });
-  await touch('touchStart', 160);
-  for (let y = 170; y <= 560; y += 15) await touch('touchMove', y);
-  await touch('touchEnd');
-  await cdp.detach();
-}
-
 /** Lets the page run two frames, so that what a gesture started has left the page. */
 const settle = (page: Page) =>
-  page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+  page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+  );
 
 describe('pending withdrawals', () => {
   it('shows one row per pending withdrawal, in the server’s order, amounts as the server wrote them', async () => {
@@ -73,23 +69,27 @@ describe('pending withdrawals', () => {
     ['31', '320', '$320'],
   ])('writes the amount of withdrawal %s (%s on the server) as %s', async (id, raw, shown) => {
     const pending = readPending(await pendingAnswer(h.backoffice));
-    const item = pending.find((p) => p.id === id);
-    expect(item?.quantity).toBe(raw);
+    const item = pendingItem(pending, id);
+    expect(item.quantity).toBe(raw);
     const page = await h.open({ signedIn: true });
     await page.setViewportSize({ width: 412, height: 4200 });
     await eventually(() => listRows(page).count()).toBe(30);
-    const row = listRows(page).nth(pending.indexOf(item!));
-    expect(await row.getByText(item!.folio).textContent()).toBe(`${item!.folio}\n${shown}`);
+    const row = listRows(page).nth(pending.indexOf(item));
+    expect(await row.getByText(item.folio).textContent()).toBe(`${item.folio}\n${shown}`);
   });
 
   it('says so when there is nothing pending, and offers no pull to refresh', async () => {
+    let answered!: () => void;
+    const firstLoad = new Promise<void>((resolve) => (answered = resolve));
     const page = await h.open({
       signedIn: true,
       setup: (context) =>
-        context.route(endpoint('index_retiro'), (route) =>
-          route.fulfill({ contentType: 'application/json', body: '{"data":[]}' }),
-        ),
+        context.route(endpoint('index_retiro'), async (route) => {
+          await route.fulfill({ contentType: 'application/json', body: '{"data":[]}' });
+          answered();
+        }),
     });
+    await firstLoad;
     await page.getByText('No hay registros', { exact: true }).waitFor();
     const loads = watchRequests(page, 'index_retiro');
     await pullDown(page);
@@ -111,11 +111,22 @@ describe('pending withdrawals', () => {
   });
 
   it.each([
-    ['a refusal', (route: Route) => route.fulfill({ status: 500, contentType: 'application/json', body: '{"message":"x"}' })],
-    ['a body that is not JSON', (route: Route) => route.fulfill({ contentType: 'text/html', body: '<html>Mantenimiento</html>' })],
+    [
+      'a refusal',
+      (route: Route) =>
+        route.fulfill({ status: 500, contentType: 'application/json', body: '{"message":"x"}' }),
+    ],
+    [
+      'a body that is not JSON',
+      (route: Route) =>
+        route.fulfill({ contentType: 'text/html', body: '<html>Mantenimiento</html>' }),
+    ],
     ['no connection', (route: Route) => route.abort('internetdisconnected')],
   ])('offers to load again after %s', async (name, answer) => {
-    const page = await h.open({ signedIn: true, setup: (context) => context.route(endpoint('index_retiro'), answer) });
+    const page = await h.open({
+      signedIn: true,
+      setup: (context) => context.route(endpoint('index_retiro'), answer),
+    });
     await page.getByText(LOAD_FAILED, { exact: true }).waitFor();
     expect(await listRows(page).count()).toBe(0);
     if (name === 'a refusal') await shot(page, 'list-failed');
@@ -162,7 +173,9 @@ describe('pending withdrawals', () => {
 
     const content = page.locator('ion-content').filter({ visible: true });
     await eventually(async () => {
-      await content.evaluate((el: HTMLElement & { scrollToBottom(ms: number): Promise<void> }) => el.scrollToBottom(0));
+      await content.evaluate((el: HTMLElement & { scrollToBottom(ms: number): Promise<void> }) =>
+        el.scrollToBottom(0),
+      );
       return listRows(page).filter({ hasText: 'F-5000' }).count();
     }).toBe(1);
     expect(await listRows(page).count()).toBeLessThan(60);

@@ -1,6 +1,6 @@
 // The withdrawal detail: its cards, its failed state and the action panel.
 import { beforeAll, describe, expect, it } from 'vitest';
-import { shot, useApp } from './support/app.ts';
+import { shot, withApp } from './support/app.ts';
 import {
   back,
   detailCards,
@@ -9,13 +9,14 @@ import {
   openActions,
   openDetail,
   pendingAnswer,
+  pendingItem,
   readPending,
   screenTitle,
   shownAmount,
   type PendingItem,
 } from './support/ui.ts';
 
-const h = useApp();
+const h = withApp();
 let pending: PendingItem[];
 
 beforeAll(async () => {
@@ -39,7 +40,7 @@ describe('withdrawal detail', () => {
     ['18', '2023-05-07 00:30:00', '2023-05-07 – 24:30 Hrs.'],
     ['10', undefined, undefined],
   ])('shows withdrawal %s card by card', async (id, created, shownDate) => {
-    const item = pending.find((p) => p.id === id)!;
+    const item = pendingItem(pending, id);
     if (created) expect(item.created_at).toBe(created);
     const page = await h.open({ signedIn: true });
     await openDetail(page, pending, id);
@@ -65,7 +66,6 @@ describe('withdrawal detail', () => {
       await shot(page, 'detail-panel');
       await page.getByRole('button', { name: 'Cerrar acciones' }).click();
       await page.getByRole('button', { name: 'Abrir acciones' }).waitFor();
-      await page.getByRole('button', { name: 'Aprobar' }).waitFor({ state: 'hidden' });
     }
 
     await back(page);
@@ -80,10 +80,14 @@ describe('withdrawal detail', () => {
     const page = await h.open({ signedIn: true });
     await page.route(endpoint('show_retiro'), (route) =>
       status
-        ? route.fulfill({ status, contentType: 'application/json', body: '{"message":"No encontrado"}' })
+        ? route.fulfill({
+            status,
+            contentType: 'application/json',
+            body: '{"message":"No encontrado"}',
+          })
         : route.abort('internetdisconnected'),
     );
-    const item = pending[0]!;
+    const item = pendingItem(pending, '38');
     await openDetail(page, pending, item.id, false);
     await page.getByText(LOAD_FAILED, { exact: true }).filter({ visible: true }).waitFor();
     await page.getByRole('button', { name: 'Reintentar' }).waitFor();

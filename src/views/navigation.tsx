@@ -120,7 +120,7 @@ class ScreenBoundary extends Component<{ children: ReactNode }, { failed: boolea
     return (
       <div className="load-failed" role="alert">
         <p>No se pudo cargar la información.</p>
-        <button type="button" className="dialog-button" onClick={() => location.reload()}>
+        <button type="button" className="retry-button" onClick={() => location.reload()}>
           Reintentar
         </button>
       </div>

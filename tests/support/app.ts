@@ -16,7 +16,9 @@ const ANDROID_UA =
   'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/156.0.0.0 Mobile Safari/537.36';
 
 function chromiumPath(): string {
-  return process.env.CHROMIUM_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
+  return (
+    process.env.CHROMIUM_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim()
+  );
 }
 
 export interface OpenOptions {
@@ -28,7 +30,7 @@ export interface OpenOptions {
   /** The `.env` the app reads; null answers 404. */
   env?: string | null;
   /** Runs on the new context before the page opens (routes that must be there at start-up). */
-  setup?: (context: BrowserContext) => Promise<void>;
+  setup?: (context: BrowserContext) => Promise<unknown>;
 }
 
 /** The demo user as the app stores it after signing in (every field a text). */
@@ -58,7 +60,7 @@ export interface Harness {
 }
 
 /** Sets up a browser and a back office for one test file. */
-export function useApp(): Harness {
+export function withApp(): Harness {
   let browser: Browser;
   let stop: () => Promise<void>;
   let dir: string;
@@ -73,7 +75,13 @@ export function useApp(): Harness {
     stop = () => app.close();
     browser = await chromium.launch({
       executablePath: chromiumPath(),
-      args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+      args: [
+        '--disable-gpu',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        '--no-first-run',
+      ],
     });
   });
 
@@ -86,8 +94,12 @@ export function useApp(): Harness {
   afterEach(async () => {
     const page = h.page;
     if (page && !page.isClosed()) {
-      const text = await page.evaluate(() => document.body.innerText + location.href).catch(() => '');
-      for (const secret of h.secrets) if (secret && text.includes(secret)) problems.push(`secret on screen: ${secret.slice(0, 3)}…`);
+      const text = await page
+        .evaluate(() => document.body.innerText + location.href)
+        .catch(() => '');
+      for (const secret of h.secrets)
+        if (secret && text.includes(secret))
+          problems.push(`secret on screen: ${secret.slice(0, 3)}…`);
     }
     await h.context?.close();
     const found = problems.splice(0);
@@ -115,7 +127,9 @@ export function useApp(): Harness {
         ? `SERVER_URL=${host}\nPROJECT_PATH=/api/\nOLD_PROJECT_PATH=/legacy/\nAPI_FILES_PATH=/api-files/\nFEROLU_FILES_PATH=/files/\nAPP_VERSION=1_0_0\nGATHOKEN=${GATHOKEN}\n`
         : env;
     await h.context.route('**/.env', (route) =>
-      config === null ? route.fulfill({ status: 404, body: '' }) : route.fulfill({ status: 200, body: config, contentType: 'text/plain' }),
+      config === null
+        ? route.fulfill({ status: 404, body: '' })
+        : route.fulfill({ status: 200, body: config, contentType: 'text/plain' }),
     );
     await h.context.addInitScript(
       ({ token, usuario }) => {
@@ -126,21 +140,34 @@ export function useApp(): Harness {
       },
       { token, usuario },
     );
+    // Waits give up well before the test does, so a failure names the step that hung.
+    h.context.setDefaultTimeout(10_000);
     await setup?.(h.context);
     const page = await h.context.newPage();
     h.page = page;
-    page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
+    // The app is broken after an uncaught error: end the page so the test stops at once.
+    page.on('pageerror', (error) => {
+      problems.push(`page error: ${error.message}`);
+      void page.close();
+    });
     page.on('console', (message) => {
       const text = message.text();
       if (/Uncaught|Unhandled/.test(text)) problems.push(`console: ${text}`);
-      for (const secret of h.secrets) if (secret && text.includes(secret)) problems.push(`secret in console: ${secret.slice(0, 3)}…`);
+      for (const secret of h.secrets)
+        if (secret && text.includes(secret))
+          problems.push(`secret in console: ${secret.slice(0, 3)}…`);
     });
     page.on('request', (request) => {
-      for (const secret of h.secrets) if (secret && request.url().includes(secret)) problems.push(`secret in a URL: ${secret.slice(0, 3)}…`);
+      for (const secret of h.secrets)
+        if (secret && request.url().includes(secret))
+          problems.push(`secret in a URL: ${secret.slice(0, 3)}…`);
     });
     page.on('response', async (response) => {
       if (!response.url().endsWith('/api/api-login')) return;
-      const token = await response.json().then((body: { auth_token?: string }) => body.auth_token, () => undefined);
+      const token = await response.json().then(
+        (body: { auth_token?: string }) => body.auth_token,
+        () => undefined,
+      );
       if (token) h.secrets.add(token);
     });
     await page.goto(`http://127.0.0.1:${APP_PORT}/`);
@@ -182,6 +209,14 @@ export function field(page: Page, label: string) {
   return page.getByRole('textbox', { name: label, disabled: false });
 }
 
+/** Saves what the page shows once its finite animations (entrances, transitions) have ended. */
 export async function shot(page: Page, name: string): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (a) => a.effect?.getComputedTiming().iterations === Infinity || a.playState !== 'running',
+      ),
+  );
   await page.screenshot({ path: join(import.meta.dirname, '../../test-results', `${name}.png`) });
 }

@@ -75,13 +75,24 @@ export async function failRequests(page: Page, name: string, failure: Failure): 
   await page.route(endpoint(name), (route: Route) =>
     failure === 'abort'
       ? route.abort('internetdisconnected')
-      : route.fulfill({ status: 500, contentType: 'application/json', body: '{"message":"Error interno del servidor"}' }),
+      : route.fulfill({
+          status: 500,
+          contentType: 'application/json',
+          body: '{"message":"Error interno del servidor"}',
+        }),
   );
 }
 
 /** Fulfils requests to `name` with this JSON text. */
-export async function answerWith(page: Page | { route: Page['route'] }, name: string, body: string, status = 200) {
-  await page.route(endpoint(name), (route: Route) => route.fulfill({ status, contentType: 'application/json', body }));
+export async function answerWith(
+  page: Page | { route: Page['route'] },
+  name: string,
+  body: string,
+  status = 200,
+) {
+  await page.route(endpoint(name), (route: Route) =>
+    route.fulfill({ status, contentType: 'application/json', body }),
+  );
 }
 
 export interface PendingItem {
@@ -94,21 +105,35 @@ export interface PendingItem {
   autor: string;
   proyecto: string;
   created_at: string;
+  emisor: string | null;
+  folio_fiscal: string | null;
 }
 
 /** The server's answer text for the pending withdrawals, as the app gets it. */
 export async function pendingAnswer(backoffice: string): Promise<string> {
   const token = await apiToken(backoffice);
-  const res = await fetch(`${backoffice}/api/index_retiro`, { headers: { authorization: `Bearer ${token}` } });
+  const res = await fetch(`${backoffice}/api/index_retiro`, {
+    headers: { authorization: `Bearer ${token}` },
+  });
   const text = await res.text();
-  await fetch(`${backoffice}/api/api-logout`, { method: 'POST', headers: { authorization: `Bearer ${token}` } });
+  await fetch(`${backoffice}/api/api-logout`, {
+    method: 'POST',
+    headers: { authorization: `Bearer ${token}` },
+  });
   return text;
 }
 
 /** The pending withdrawals, amounts kept as the server wrote them. */
 export function readPending(answer: string): PendingItem[] {
   type Item = {
-    model: { id: number; quantity: string; description: string; created_at: string };
+    model: {
+      id: number;
+      quantity: string;
+      description: string;
+      created_at: string;
+      emisor: string | null;
+      folio: string | null;
+    };
     ticket: { folio_proyecto: string };
     proveedor: string;
     autor: string;
@@ -126,6 +151,8 @@ export function readPending(answer: string): PendingItem[] {
     autor: item.autor,
     proyecto: item.proyecto,
     created_at: item.model.created_at,
+    emisor: item.model.emisor,
+    folio_fiscal: item.model.folio,
   }));
 }
 
@@ -140,7 +167,12 @@ export function shownAmount(raw: string): string {
 }
 
 /** Taps the list row of withdrawal `id` and waits for its detail (unless its load is meant to fail). */
-export async function openDetail(page: Page, pending: PendingItem[], id: string, loads = true): Promise<void> {
+export async function openDetail(
+  page: Page,
+  pending: PendingItem[],
+  id: string,
+  loads = true,
+): Promise<void> {
   const index = pending.findIndex((item) => item.id === id);
   if (index < 0) throw new Error(`withdrawal ${id} is not pending`);
   const size = page.viewportSize() ?? { width: 412, height: 915 };
@@ -166,8 +198,75 @@ export async function detailCards(page: Page, labels: string[]): Promise<[string
   for (const label of labels) {
     const element = page.getByText(label, { exact: true }).filter({ visible: true }).first();
     const box = await element.boundingBox();
-    const value = await element.evaluate((el) => (el.nextElementSibling as HTMLElement | null)?.innerText ?? '');
+    const value = await element.evaluate(
+      (el) => (el.nextElementSibling as HTMLElement | null)?.innerText ?? '',
+    );
     cards.push({ y: box?.y ?? -1, pair: [label, value] });
   }
   return cards.sort((a, b) => a.y - b.y).map((card) => card.pair);
+}
+
+/** Opens a picker of a dialog and chooses one of its options. */
+export async function choose(
+  page: Page,
+  dialog: Locator,
+  label: string,
+  option: string,
+): Promise<void> {
+  const picker = dialog.getByRole('button', { name: new RegExp(`^${label}, `) });
+  // The field's outline is drawn over its inner button; a tap anywhere on the field opens it.
+  await picker.click({ force: true });
+  await page.getByRole('radio', { name: option }).click();
+  await dialog.getByRole('button', { name: `${label}, ${option}` }).waitFor();
+}
+
+/** The picker of a dialog showing this choice. */
+export function picker(dialog: Locator, label: string, shown: string): Locator {
+  return dialog.getByRole('button', { name: `${label}, ${shown}` });
+}
+
+/** A withdrawal as the back office holds it now. */
+export async function storedRetiro(
+  backoffice: string,
+  id: string,
+): Promise<Record<string, unknown> | null> {
+  const token = await apiToken(backoffice);
+  const headers = { authorization: `Bearer ${token}` };
+  const res = await fetch(`${backoffice}/api/show_retiro?retiro_id=${id}`, { headers });
+  await fetch(`${backoffice}/api/api-logout`, { method: 'POST', headers });
+  if (res.status !== 200) return null;
+  return ((await res.json()) as { data: { model: Record<string, unknown> } }).data.model;
+}
+
+/** The first line (folio and amount) of each of the `count` rows, all drawn at once. */
+export async function rowLeads(page: Page, count: number): Promise<string[]> {
+  const size = page.viewportSize() ?? { width: 412, height: 915 };
+  await page.setViewportSize({ width: size.width, height: 4200 });
+  await eventually(() => listRows(page).count()).toBe(count);
+  const leads = await listRows(page).evaluateAll((rows) =>
+    rows.map((row) => (row.firstElementChild as HTMLElement | null)?.textContent ?? ''),
+  );
+  await page.setViewportSize(size);
+  return leads;
+}
+
+/** A touch drag down from the top of the list, as a finger pulls to refresh. */
+export async function pullDown(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: y === undefined ? [] : [{ x: 206, y }],
+    });
+  await touch('touchStart', 160);
+  for (let y = 170; y <= 560; y += 15) await touch('touchMove', y);
+  await touch('touchEnd');
+  await cdp.detach();
+}
+
+/** The pending withdrawal `id`; fails when the seeded data no longer has it pending. */
+export function pendingItem(pending: PendingItem[], id: string): PendingItem {
+  const item = pending.find((p) => p.id === id);
+  if (!item) throw new Error(`withdrawal ${id} is not pending`);
+  return item;
 }

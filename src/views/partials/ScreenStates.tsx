@@ -1,4 +1,4 @@
-import { IonButton, IonSpinner } from '@ionic/react';
+import { IonSpinner } from '@ionic/react';
 
 export const LOAD_FAILED = 'No se pudo cargar la información.';
 
@@ -20,9 +20,9 @@ export function LoadFailed({ onRetry }: { onRetry: () => void }) {
   return (
     <div className="load-failed" role="alert">
       <p>{LOAD_FAILED}</p>
-      <IonButton fill="outline" onClick={onRetry}>
+      <button type="button" className="retry-button" onClick={onRetry}>
         Reintentar
-      </IonButton>
+      </button>
     </div>
   );
 }

@@ -1,4 +1,4 @@
-import { IonIcon, IonItem, IonLabel } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { arrowForward } from 'ionicons/icons';
 
 /** A label over its value. */
@@ -33,13 +33,11 @@ export function titulo(text: string) {
 export const ItemHome = {
   itemHome(icon: string, text: string, action: () => void, arrow = true) {
     return (
-      <IonItem button detail={false} lines="none" onClick={action} className="item-home" key={text}>
-        <IonIcon icon={icon} slot="start" className="item-home-icon" aria-hidden="true" />
-        <IonLabel className="item-home-text">{text}</IonLabel>
-        {arrow && (
-          <IonIcon icon={arrowForward} slot="end" className="item-home-arrow" aria-hidden="true" />
-        )}
-      </IonItem>
+      <button type="button" onClick={action} className="item-home" key={text}>
+        <IonIcon icon={icon} className="item-home-icon" aria-hidden="true" />
+        <span className="item-home-text">{text}</span>
+        {arrow && <IonIcon icon={arrowForward} className="item-home-arrow" aria-hidden="true" />}
+      </button>
     );
   },
 };

@@ -1,0 +1,148 @@
+// Rejecting and deleting a withdrawal from its detail, each after a confirmation.
+import type { Page } from 'playwright-core';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { shot, withApp } from './support/app.ts';
+import {
+  acceptMessage,
+  actionDialog,
+  back,
+  endpoint,
+  FAILURES,
+  failRequests,
+  listRows,
+  openActions,
+  openDetail,
+  pendingAnswer,
+  pullDown,
+  readPending,
+  rowLeads,
+  screenTitle,
+  shownAmount,
+  stackedTitles,
+  storedRetiro,
+  watchRequests,
+  type PendingItem,
+} from './support/ui.ts';
+
+const h = withApp();
+const HOME = 'Retiros pendientes';
+let pending: PendingItem[];
+
+beforeAll(async () => {
+  pending = readPending(await pendingAnswer(h.backoffice));
+});
+
+const lead = (item: PendingItem) => `${item.folio}\n$${shownAmount(item.quantity)}`;
+const cardValue = (page: Page, text: string) =>
+  page.getByText(text, { exact: true }).filter({ visible: true });
+
+async function detailWithActions(id: string): Promise<Page> {
+  const page = await h.open({ signedIn: true });
+  await openDetail(page, pending, id);
+  await openActions(page);
+  return page;
+}
+
+describe('reject', () => {
+  const ID = '33';
+
+  it('asks first, rejects once, and the list keeps the row until it is loaded again', async () => {
+    const page = await detailWithActions(ID);
+    const dialog = actionDialog(page, 'Rechazar retiro');
+    const open = async () => {
+      await page.getByRole('button', { name: 'Rechazar' }).click();
+      await dialog
+        .getByText('La solicitud será rechazada y desaparecerá de esta lista.', { exact: true })
+        .waitFor();
+    };
+    await open();
+    await dialog.getByRole('button', { name: 'Cancelar' }).waitFor();
+    await shot(page, 'dialog-rechazar');
+    await dialog.getByRole('button', { name: 'Cancelar' }).click();
+    await dialog.waitFor({ state: 'hidden' });
+    await open();
+    // Back closes the confirmation, not the detail.
+    await back(page);
+    await dialog.waitFor({ state: 'hidden' });
+    await screenTitle(page, `Retiro ID: ${ID}`).waitFor();
+
+    await open();
+    const sent = watchRequests(page, 'rechazar_retiro');
+    const reload = page.waitForResponse(endpoint('show_retiro'));
+    await dialog.getByRole('button', { name: 'Rechazar' }).dblclick();
+    await acceptMessage(page, 'Listo', 'El retiro ha sido rechazado.');
+    await dialog.waitFor({ state: 'hidden' });
+    await reload;
+    await cardValue(page, 'Rechazado').waitFor();
+    expect(sent).toHaveLength(1);
+    expect(sent[0]?.postData()).toBe(`retiro_id=${ID}`);
+
+    await back(page);
+    await screenTitle(page, HOME).waitFor();
+    expect(await rowLeads(page, 30)).toEqual(pending.map(lead));
+    const refresh = page.waitForResponse(endpoint('index_retiro'));
+    await pullDown(page);
+    await refresh;
+    expect(await rowLeads(page, 29)).toEqual(pending.filter((p) => p.id !== ID).map(lead));
+  });
+
+  it.each(FAILURES)('keeps the confirmation after a failed rejection (%s)', async (failure) => {
+    const page = await detailWithActions(ID);
+    await failRequests(page, 'rechazar_retiro', failure);
+    await page.getByRole('button', { name: 'Rechazar' }).click();
+    const dialog = actionDialog(page, 'Rechazar retiro');
+    await dialog.getByRole('button', { name: 'Rechazar' }).click();
+    await acceptMessage(page, 'Error', 'No se pudo procesar la solicitud.');
+    await dialog.getByRole('button', { name: 'Rechazar' }).waitFor();
+    await cardValue(page, 'Pendiente').waitFor();
+    expect(await storedRetiro(h.backoffice, ID)).toMatchObject({ status: 'Pendiente' });
+  });
+});
+
+describe('delete', () => {
+  const ID = '24';
+
+  it('asks first, deletes once, and starts over on a fresh list without it', async () => {
+    const page = await detailWithActions(ID);
+    const dialog = actionDialog(page, 'Eliminar retiro');
+    await page.getByRole('button', { name: 'Eliminar' }).click();
+    await dialog.getByText('La solicitud será eliminada por completo.', { exact: true }).waitFor();
+    await dialog.getByRole('button', { name: 'Cancelar' }).waitFor();
+    await shot(page, 'dialog-eliminar');
+
+    const sent = watchRequests(page, 'eliminar_retiro');
+    const reload = page.waitForResponse(endpoint('index_retiro'));
+    await dialog.getByRole('button', { name: 'Si, Eliminar' }).dblclick();
+    await reload;
+    await screenTitle(page, HOME).waitFor();
+    await listRows(page).first().waitFor();
+    expect(sent).toHaveLength(1);
+    expect(sent[0]?.postData()).toBe(`retiro_id=${ID}`);
+    expect(await storedRetiro(h.backoffice, ID)).toBeNull();
+
+    const rest = pending.filter((p) => p.id !== ID).map(lead);
+    expect(await rowLeads(page, 29)).toEqual(rest);
+    expect(await page.getByRole('alertdialog').count()).toBe(0);
+    expect(await page.getByRole('status').count()).toBe(0);
+    expect(await page.getByRole('dialog').count()).toBe(0);
+
+    // Nothing beneath: back stays on this list (an older list would still show the row).
+    expect(await stackedTitles(page, HOME).count()).toBe(1);
+    expect(await stackedTitles(page, `Retiro ID: ${ID}`).count()).toBe(0);
+    await back(page);
+    await screenTitle(page, HOME).waitFor();
+    expect(await rowLeads(page, 29)).toEqual(rest);
+  });
+
+  it.each(FAILURES)('keeps the confirmation after a failed deletion (%s)', async (failure) => {
+    const page = await detailWithActions(ID);
+    await failRequests(page, 'eliminar_retiro', failure);
+    await page.getByRole('button', { name: 'Eliminar' }).click();
+    const dialog = actionDialog(page, 'Eliminar retiro');
+    await dialog.getByRole('button', { name: 'Si, Eliminar' }).click();
+    await acceptMessage(page, 'Error', 'No se pudo procesar la solicitud.');
+    await dialog.getByRole('button', { name: 'Si, Eliminar' }).waitFor();
+    await screenTitle(page, `Retiro ID: ${ID}`).waitFor();
+    expect(await storedRetiro(h.backoffice, ID)).not.toBeNull();
+  });
+});
