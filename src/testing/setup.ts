@@ -22,3 +22,6 @@ vi.mock('@capacitor/filesystem', () => ({
     },
   },
 }));
+
+// The debug console is the app's own; tests that read it spy on it themselves.
+vi.spyOn(console, 'debug').mockImplementation(() => undefined);
