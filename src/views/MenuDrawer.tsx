@@ -84,7 +84,7 @@ export function usePrintDrawer(): { drawer: ReactNode; dialog: ReactNode } {
   const dialog = confirmLogout && (
     <ActionDialog
       title="Cerrar sesión"
-      titleTone="plain"
+      titleTone="default"
       dismissible={false}
       sendLabel="Salir"
       sendTone="red"

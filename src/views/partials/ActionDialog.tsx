@@ -10,7 +10,8 @@ interface Props {
   dismissible?: boolean;
   sendLabel?: string;
   sendTone?: 'blue' | 'red';
-  titleTone?: 'bold' | 'plain';
+  /** Bold blue (forms), plain blue (confirmations) or the default text colour. */
+  titleTone?: 'bold' | 'plain' | 'default';
   onCancel(): void;
   /** Runs on "Enviar"; presses are ignored until it has finished. */
   onSend(): Promise<void>;
