@@ -247,6 +247,10 @@ describe('edit', () => {
       if (failure === '500') {
         await message(page, 'Error').getByText('No se pudo procesar la solicitud.').waitFor();
         await shot(page, 'message-error-over-dialog');
+        // The message waits for "Aceptar": the back action leaves it and the dialog beneath.
+        await back(page);
+        await message(page, 'Error').waitFor();
+        await dialog.waitFor();
       }
       await acceptMessage(page, 'Error', 'No se pudo procesar la solicitud.');
       expect(await dialogFields(page)).toEqual([

@@ -91,6 +91,8 @@ describe('withdrawal detail', () => {
     await openDetail(page, pending, item.id, false);
     await page.getByText(LOAD_FAILED, { exact: true }).filter({ visible: true }).waitFor();
     await page.getByRole('button', { name: 'Reintentar' }).waitFor();
+    // The title names the withdrawal tapped, not the placeholder's id.
+    await screenTitle(page, `Retiro ID: ${item.id}`).waitFor();
     expect(await page.getByRole('button', { name: /acciones/ }).count()).toBe(0);
     expect(await page.getByRole('button', { name: 'Aprobar' }).count()).toBe(0);
     if (status === 500) await shot(page, 'detail-failed');

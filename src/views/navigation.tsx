@@ -54,7 +54,10 @@ export function useBackButton(priority: number, active: boolean, handler: () => 
   useEffect(() => {
     if (!active) return;
     const listener = (event: Event) => {
-      (event as BackButtonEvent).detail.register(priority, () => latest.current());
+      (event as BackButtonEvent).detail.register(priority, () => {
+        // A message dialog waits for its "Aceptar": nothing beneath it reacts meanwhile.
+        if (messageStore.snapshot().dialogs.length === 0) latest.current();
+      });
     };
     document.addEventListener('ionBackButton', listener);
     return () => document.removeEventListener('ionBackButton', listener);

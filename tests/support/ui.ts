@@ -15,7 +15,14 @@ export function endpoint(name: string): RegExp {
 
 /** The system back action (Android's back button). */
 export async function back(page: Page): Promise<void> {
-  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+  // The app answers the back action within the frame that follows it.
+  await page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        document.dispatchEvent(new Event('backbutton'));
+        requestAnimationFrame(() => setTimeout(resolve));
+      }),
+  );
 }
 
 /** A screen's title in its app bar, only while that screen is shown. */

@@ -41,6 +41,7 @@ export function RetirosShow({ id }: { id: string }) {
   const { record: retiro, filled, status, load } = useDetailLoad(loader, Retiro.empty);
   const [open, setOpen] = useState<Open>(null);
   const preparing = useRef(false);
+  const [fetching, setFetching] = useState(false);
 
   const cuenta = useTextController();
   const depto = useTextController();
@@ -56,8 +57,10 @@ export function RetirosShow({ id }: { id: string }) {
   const prepare = (work: () => Promise<void>) => () => {
     if (preparing.current) return;
     preparing.current = true;
+    setFetching(true);
     void work().finally(() => {
       preparing.current = false;
+      setFetching(false);
     });
   };
 
@@ -161,9 +164,9 @@ export function RetirosShow({ id }: { id: string }) {
 
   return (
     <AppScreen
-      title={`Retiro ID: ${retiro.id}`}
+      title={`Retiro ID: ${filled ? retiro.id : id}`}
       drawer={drawer}
-      loading={status === 'loading'}
+      loading={status === 'loading' || fetching}
       overlay={panel}
     >
       {showRecord ? (
