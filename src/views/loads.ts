@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 import type { Detailed, Listed } from '../controllers/shapes';
-import type { LoadStatus } from './partials/RecordList';
+import type { LoadStatus } from './partials/ScreenStates';
 
 /** A screen's data, loaded when it opens and again on `load`; answers apply as they arrive. */
 function useLoad<R, S extends { status: LoadStatus }>(

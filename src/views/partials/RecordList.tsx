@@ -7,9 +7,7 @@ import {
 } from '@ionic/react';
 import { Virtuoso } from 'react-virtuoso';
 import { arrowForward } from 'ionicons/icons';
-import { CenteredSpinner, CenteredText, LoadFailed } from './ScreenStates';
-
-export type LoadStatus = 'loading' | 'ready' | 'failed';
+import { CenteredSpinner, CenteredText, LoadFailed, type LoadStatus } from './ScreenStates';
 
 /** What an empty list shows: a text, a spinner while loading, or nothing (paged lists). */
 export type EmptyState = 'text' | 'spinner' | 'none';

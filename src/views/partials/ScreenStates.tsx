@@ -1,6 +1,10 @@
+import type { ReactNode } from 'react';
 import { IonSpinner } from '@ionic/react';
 
 export const LOAD_FAILED = 'No se pudo cargar la información.';
+
+/** Where a screen's load stands. */
+export type LoadStatus = 'loading' | 'ready' | 'failed';
 
 /** A centred text, the body of an empty list. */
 export function CenteredText({ text }: { text: string }) {
@@ -25,4 +29,20 @@ export function LoadFailed({ onRetry }: { onRetry: () => void }) {
       </button>
     </div>
   );
+}
+
+/**
+ * The body of a detail screen: its cards, drawn from the placeholder while the record loads
+ * and from the record once it is there; the failure, with retry, when it did not arrive.
+ */
+export function DetailBody(props: {
+  filled: boolean;
+  status: LoadStatus;
+  withPanel?: boolean;
+  onRetry(): void;
+  children: ReactNode;
+}) {
+  const { filled, status, withPanel = false, onRetry, children } = props;
+  if (!filled && status !== 'loading') return <LoadFailed onRetry={onRetry} />;
+  return <div className={`detail-body${withPanel ? ' with-panel' : ''}`}>{children}</div>;
 }

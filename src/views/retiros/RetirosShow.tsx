@@ -13,7 +13,7 @@ import { Retiro } from '../../models/Retiro';
 import { AppScreen } from '../partials/AppScreen';
 import { ItemCard } from '../partials/cards';
 import { useTextController } from '../partials/Inputs';
-import { LoadFailed, LOAD_FAILED } from '../partials/ScreenStates';
+import { DetailBody, LOAD_FAILED } from '../partials/ScreenStates';
 import { SlidingPanel } from '../partials/SlidingPanel';
 import { useDetailLoad } from '../loads';
 import { usePrintDrawer } from '../MenuDrawer';
@@ -134,7 +134,6 @@ export function RetirosShow({ id }: { id: string }) {
     nav.replaceAll(screens.home());
   };
 
-  const showRecord = filled || status === 'loading';
   const panel = filled && (
     <SlidingPanel label="Acciones del retiro">
       <div className="panel-actions">
@@ -169,20 +168,16 @@ export function RetirosShow({ id }: { id: string }) {
       loading={status === 'loading' || fetching}
       overlay={panel}
     >
-      {showRecord ? (
-        <div className="detail-body with-panel">
-          <ItemCard label="Estatus" value={retiro.status} />
-          <ItemCard label={`Proyecto ${retiro.ticket.folio_proyecto}`} value={retiro.proyecto} />
-          <ItemCard label="Proveedor" value={retiro.proveedor} />
-          <ItemCard label="Descripción" value={retiro.description} />
-          <ItemCard label="Empleado" value={retiro.autor} />
-          <ItemCard label="Cantidad" value={`$${retiro.quantity}`} />
-          <ItemCard label="Fecha" value={`${formatDateTime(retiro.created_at)} Hrs.`} />
-          <ItemCard label="Pagado" value={retiro.paid} />
-        </div>
-      ) : (
-        <LoadFailed onRetry={load} />
-      )}
+      <DetailBody filled={filled} status={status} withPanel onRetry={load}>
+        <ItemCard label="Estatus" value={retiro.status} />
+        <ItemCard label={`Proyecto ${retiro.ticket.folio_proyecto}`} value={retiro.proyecto} />
+        <ItemCard label="Proveedor" value={retiro.proveedor} />
+        <ItemCard label="Descripción" value={retiro.description} />
+        <ItemCard label="Empleado" value={retiro.autor} />
+        <ItemCard label="Cantidad" value={`$${retiro.quantity}`} />
+        <ItemCard label="Fecha" value={`${formatDateTime(retiro.created_at)} Hrs.`} />
+        <ItemCard label="Pagado" value={retiro.paid} />
+      </DetailBody>
       {open?.dialog === 'aprobar' && (
         <AprobarRetiro
           fields={[cuenta, depto, tipo]}
