@@ -8,7 +8,7 @@ import wallpaper from '../../assets/images/wallpaper.jpg';
 import { Inputs, useTextController } from '../partials/Inputs';
 import { useNav } from '../navigation';
 import { useScreens } from '../screens';
-import { adoptBootLogin } from './bootLogin';
+import { adoptBootLogin, type BootLogin } from './bootLogin';
 
 /** Sign-in with e-mail and password. The markup matches the early form in index.html. */
 export function Login() {
@@ -37,9 +37,10 @@ export function Login() {
   };
 
   // A press on the early form, before the app had loaded, is sent now.
-  const first = useRef({ boot, submit });
+  const first = useRef<{ boot: BootLogin | null; submit: () => Promise<void> }>({ boot, submit });
   useEffect(() => {
     const { boot: early, submit: send } = first.current;
+    first.current.boot = null; // once, even where effects run twice (development)
     if (early?.focus) document.getElementById(early.focus)?.focus();
     if (early?.submitted) void send();
   }, []);
