@@ -47,7 +47,8 @@ export function MyApp({ session }: { session: boolean }) {
   );
 
   useEffect(() => {
-    if (session) dropBootLogin();
+    // The logo stays up until the home list has had its first frame.
+    if (session) requestAnimationFrame(() => setTimeout(dropBootLogin));
     // Signed out, the home list will likely follow: fetch its code while the user types.
     else setTimeout(() => void loadHome().catch(() => undefined), 2000);
   }, [session]);
@@ -75,6 +76,8 @@ export async function main(): Promise<void> {
     ),
     checkSession(),
   ]);
+  // Signed in, the home list comes first: have its code before drawing anything.
+  if (session) await loadHome().catch((error: unknown) => debugPrint(error));
   const root = document.getElementById('root');
   if (!root) return;
   createRoot(root).render(

@@ -13,7 +13,7 @@ let adopted: BootLogin | null = null;
 /** Takes over the early login form, once; null when there was none. */
 export function adoptBootLogin(): BootLogin | null {
   const boot = document.getElementById('boot');
-  if (boot) {
+  if (boot && !boot.classList.contains('boot-splash')) {
     const value = (id: string) =>
       (document.getElementById(id) as HTMLInputElement | null)?.value ?? '';
     const active = document.activeElement;
@@ -23,8 +23,8 @@ export function adoptBootLogin(): BootLogin | null {
       focus: active && boot.contains(active) && active.id ? active.id : null,
       submitted: boot.dataset['submitted'] === '1',
     };
-    boot.remove();
   }
+  boot?.remove();
   return adopted;
 }
 
