@@ -1,4 +1,4 @@
-import { useCallback, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import {
   IonIcon,
   IonRefresher,
@@ -40,7 +40,15 @@ export function RecordList<T>(props: Props<T>) {
     onEndReached,
   } = props;
   const hasRows = records.length > 0;
-  const refresh = onRefresh && (hasRows || !refreshOnlyWithRows);
+  // The refresher joins a frame after the first load has been drawn, off its way to the screen.
+  const [armed, setArmed] = useState(false);
+  const settled = hasRows || status !== 'loading';
+  useEffect(() => {
+    if (armed || !settled) return;
+    const frame = requestAnimationFrame(() => setArmed(true));
+    return () => cancelAnimationFrame(frame);
+  }, [armed, settled]);
+  const refresh = armed && onRefresh && (hasRows || !refreshOnlyWithRows);
   const itemContent = useCallback((_: number, record: T) => row(record), [row]);
 
   let body: ReactNode;
