@@ -122,6 +122,28 @@ describe('login', () => {
     await listRows(page).first().waitFor();
   });
 
+  it('takes over what was typed and sent before the app had loaded', async () => {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const page = await h.open({
+      early: true,
+      setup: (context) =>
+        context.route('**/assets/root-*.js', async (route) => {
+          await held;
+          await route.continue();
+        }),
+    });
+    await page.locator('#boot').waitFor();
+    await field(page, 'Email').fill(DEMO.email);
+    await field(page, 'Password').fill(DEMO.password);
+    await page.getByRole('button', { name: 'Enviar' }).click();
+    expect(await page.locator('#boot').getAttribute('data-submitted')).toBe('1');
+    release();
+    await snack(page, 'Bienvenid@').waitFor();
+    await screenTitle(page, 'Retiros pendientes').waitFor();
+    expect(await page.locator('#boot').count()).toBe(0);
+  });
+
   it('keeps what was typed after a wrong password', async () => {
     const page = await h.open();
     await fillLogin(DEMO.email, 'Otra1234');

@@ -31,6 +31,8 @@ export interface OpenOptions {
   env?: string | null;
   /** Runs on the new context before the page opens (routes that must be there at start-up). */
   setup?: (context: BrowserContext) => Promise<unknown>;
+  /** Returns as soon as the page is there, before the app has taken over its early form. */
+  early?: boolean;
 }
 
 /** The demo user as the app stores it after signing in (every field a text). */
@@ -106,7 +108,7 @@ export function withApp(): Harness {
     expect(found, 'page errors, rejections or secrets').toEqual([]);
   });
 
-  h.open = async ({ token, usuario, env, signedIn, setup } = {}) => {
+  h.open = async ({ token, usuario, env, signedIn, setup, early } = {}) => {
     await fetch(`${h.backoffice}/__test__/reset`, { method: 'POST' });
     if (signedIn) {
       token ??= await apiToken(h.backoffice);
@@ -170,8 +172,10 @@ export function withApp(): Harness {
       );
       if (token) h.secrets.add(token);
     });
-    await page.goto(`http://127.0.0.1:${APP_PORT}/`);
+    await page.goto(`http://127.0.0.1:${APP_PORT}/`, early ? { waitUntil: 'commit' } : {});
+    if (early) return page;
     await page.evaluate(() => document.fonts.ready);
+    await page.waitForFunction(() => !document.getElementById('boot'));
     return page;
   };
 

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { mail } from 'ionicons/icons';
 import { validate } from 'email-validator';
 import { UserController } from '../../controllers/UserController';
@@ -38,7 +38,8 @@ export function Login() {
 
   // A press on the early form, before the app had loaded, is sent now.
   const first = useRef<{ boot: BootLogin | null; submit: () => Promise<void> }>({ boot, submit });
-  useEffect(() => {
+  // Before the browser handles another event, so that no keystroke falls between the forms.
+  useLayoutEffect(() => {
     const { boot: early, submit: send } = first.current;
     first.current.boot = null; // once, even where effects run twice (development)
     if (early?.focus) document.getElementById(early.focus)?.focus();
