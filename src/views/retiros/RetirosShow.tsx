@@ -1,172 +1,27 @@
-import { useCallback, useRef, useState } from 'react';
-import { IonIcon } from '@ionic/react';
-import { checkmark, closeCircle, create, trash } from 'ionicons/icons';
-import { CuentaRetiroController } from '../../controllers/CuentaRetiroController';
-import { DeptoRetiroController } from '../../controllers/DeptoRetiroController';
+import { useCallback } from 'react';
 import { RetiroController } from '../../controllers/RetiroController';
 import { formatDateTime } from '../../helpers/dates';
-import { Mensajes } from '../../helpers/Mensajes';
-import { isNumberText } from '../../helpers/numbers';
-import type { CuentaRetiro } from '../../models/CuentaRetiro';
-import type { DeptoRetiro } from '../../models/DeptoRetiro';
 import { Retiro } from '../../models/Retiro';
 import { AppScreen } from '../partials/AppScreen';
 import { ItemCard } from '../partials/cards';
-import { useTextController } from '../partials/Inputs';
-import { DetailBody, LOAD_FAILED } from '../partials/ScreenStates';
-import { SlidingPanel } from '../partials/SlidingPanel';
+import { DetailBody } from '../partials/ScreenStates';
 import { useDetailLoad } from '../loads';
 import { usePrintDrawer } from '../MenuDrawer';
-import { useNav } from '../navigation';
-import { useScreens } from '../screens';
-import { AprobarRetiro } from './AprobarRetiro';
-import { EditarrRetiro } from './EditarRetiro';
-import { EliminarRetiro } from './EliminarRetiro';
-import { RechazarRetiro } from './RechazarRetiro';
-
-type Open =
-  | { dialog: 'aprobar'; cuentas: CuentaRetiro[]; deptos: DeptoRetiro[] }
-  | { dialog: 'editar' | 'rechazar' | 'eliminar' }
-  | null;
-
-const failed = (body: string) => void Mensajes.mensajeEmergente('Error', body);
-const done = (body: string) => void Mensajes.mensajeEmergente('Listo', body);
+import { useRetiroActions } from './useRetiroActions';
 
 /** One withdrawal, with its actions in the panel at the bottom. */
 export function RetirosShow({ id }: { id: string }) {
-  const nav = useNav();
-  const screens = useScreens();
   const { drawer, dialog: drawerDialog } = usePrintDrawer();
   const loader = useCallback(() => new RetiroController().show({ retiro_id: id }), [id]);
   const { record: retiro, filled, status, load } = useDetailLoad(loader, Retiro.empty);
-  const [open, setOpen] = useState<Open>(null);
-  const preparing = useRef(false);
-  const [fetching, setFetching] = useState(false);
-
-  const cuenta = useTextController();
-  const depto = useTextController();
-  const tipo = useTextController();
-  const description = useTextController();
-  const quantity = useTextController();
-  const emisor = useTextController();
-  const folio = useTextController();
-
-  const close = () => setOpen(null);
-
-  // Opening a dialog may fetch first; a second press meanwhile is ignored.
-  const prepare = (work: () => Promise<void>) => () => {
-    if (preparing.current) return;
-    preparing.current = true;
-    setFetching(true);
-    void work().finally(() => {
-      preparing.current = false;
-      setFetching(false);
-    });
-  };
-
-  const openAprobar = prepare(async () => {
-    const cuentas = await new CuentaRetiroController().index();
-    if (cuentas.problem) return Mensajes.mensajeFlash(LOAD_FAILED);
-    const deptos = await new DeptoRetiroController().index();
-    if (deptos.problem) return Mensajes.mensajeFlash(LOAD_FAILED);
-    const [firstCuenta] = cuentas.records;
-    const [firstDepto] = deptos.records;
-    if (!firstCuenta || !firstDepto)
-      return Mensajes.mensajeFlash('No hay cuentas o departamentos de retiro.');
-    cuenta.setText(firstCuenta.id);
-    depto.setText(firstDepto.id);
-    tipo.setText('Efectivo');
-    setOpen({ dialog: 'aprobar', cuentas: cuentas.records, deptos: deptos.records });
-  });
-
-  const openEditar = prepare(async () => {
-    const fresh = await new RetiroController().show({ retiro_id: retiro.id });
-    // Never offer the placeholder's values: sending them would overwrite the withdrawal.
-    if (!fresh.filled) return Mensajes.mensajeFlash(LOAD_FAILED);
-    description.setText(fresh.record.description);
-    quantity.setText(fresh.record.quantity);
-    emisor.setText(fresh.record.emisor);
-    folio.setText(fresh.record.folio);
-    setOpen({ dialog: 'editar' });
-  });
-
-  const aprobar = async () => {
-    const ok = await new RetiroController().aprobarRetiro({
-      retiro_id: retiro.id,
-      whitdrawal_account_id: cuenta.text,
-      whitdrawal_department_id: depto.text,
-      type: tipo.text,
-    });
-    if (!ok) return failed('No se pudo completar la solicitud.');
-    close();
-    done('El retiro ha sido aprobado.');
-    load();
-  };
-
-  const editar = async () => {
-    if (!isNumberText(quantity.text))
-      return failed('La cantidad no es un número válido o contiene espacios en blanco.');
-    const ok = await new RetiroController().actualizarRetiro({
-      description: description.text,
-      quantity: quantity.text,
-      emisor: emisor.text,
-      folio: folio.text,
-      retiro_id: retiro.id,
-    });
-    if (!ok) return failed('No se pudo procesar la solicitud.');
-    close();
-    done('El retiro ha sido actializado.');
-    load();
-  };
-
-  const rechazar = async () => {
-    const ok = await new RetiroController().rechazarRetiro({ retiro_id: retiro.id });
-    if (!ok) return failed('No se pudo procesar la solicitud.');
-    close();
-    done('El retiro ha sido rechazado.');
-    load();
-  };
-
-  const eliminar = async () => {
-    const ok = await new RetiroController().eliminarRetiro({ retiro_id: retiro.id });
-    if (!ok) return failed('No se pudo procesar la solicitud.');
-    close();
-    nav.replaceAll(screens.home());
-  };
-
-  const panel = filled && (
-    <SlidingPanel label="Acciones del retiro">
-      <div className="panel-actions">
-        <button type="button" className="panel-action" onClick={openAprobar}>
-          <IonIcon icon={checkmark} aria-hidden="true" /> Aprobar
-        </button>
-        <button
-          type="button"
-          className="panel-action"
-          onClick={() => setOpen({ dialog: 'rechazar' })}
-        >
-          <IonIcon icon={closeCircle} aria-hidden="true" /> Rechazar
-        </button>
-        <button type="button" className="panel-action" onClick={openEditar}>
-          <IonIcon icon={create} aria-hidden="true" /> Editar
-        </button>
-        <button
-          type="button"
-          className="panel-action"
-          onClick={() => setOpen({ dialog: 'eliminar' })}
-        >
-          <IonIcon icon={trash} aria-hidden="true" /> Eliminar
-        </button>
-      </div>
-    </SlidingPanel>
-  );
+  const actions = useRetiroActions(retiro, load);
 
   return (
     <AppScreen
       title={`Retiro ID: ${filled ? retiro.id : id}`}
       drawer={drawer}
-      loading={status === 'loading' || fetching}
-      overlay={panel}
+      loading={status === 'loading' || actions.preparing}
+      overlay={filled && actions.panel}
     >
       <DetailBody filled={filled} status={status} withPanel onRetry={load}>
         <ItemCard label="Estatus" value={retiro.status} />
@@ -178,24 +33,7 @@ export function RetirosShow({ id }: { id: string }) {
         <ItemCard label="Fecha" value={`${formatDateTime(retiro.created_at)} Hrs.`} />
         <ItemCard label="Pagado" value={retiro.paid} />
       </DetailBody>
-      {open?.dialog === 'aprobar' && (
-        <AprobarRetiro
-          fields={[cuenta, depto, tipo]}
-          cuentas={open.cuentas}
-          deptos={open.deptos}
-          onCancel={close}
-          onSend={aprobar}
-        />
-      )}
-      {open?.dialog === 'editar' && (
-        <EditarrRetiro
-          fields={{ description, quantity, emisor, folio, retiro_id: retiro.id }}
-          onCancel={close}
-          onSend={editar}
-        />
-      )}
-      {open?.dialog === 'rechazar' && <RechazarRetiro onCancel={close} onConfirm={rechazar} />}
-      {open?.dialog === 'eliminar' && <EliminarRetiro onCancel={close} onConfirm={eliminar} />}
+      {actions.dialogs}
       {drawerDialog}
     </AppScreen>
   );
