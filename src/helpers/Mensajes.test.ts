@@ -1,0 +1,42 @@
+import { describe, expect, it } from 'vitest';
+import { Mensajes, messageStore } from './Mensajes';
+
+const shown = () => messageStore.snapshot().flash?.text ?? null;
+
+describe('Mensajes', () => {
+  it('queues snack bars: the next one waits for the first to go, or for its removal', () => {
+    Mensajes.mensajeFlash('Procesando la petición');
+    Mensajes.mensajeFlash('Error durante la operación');
+    Mensajes.mensajeFlash('Bienvenid@');
+    expect(shown()).toBe('Procesando la petición');
+    Mensajes.quitarMensajeFlash();
+    expect(shown()).toBe('Error durante la operación');
+    messageStore.flashDone(messageStore.snapshot().flash?.id ?? 0);
+    expect(shown()).toBe('Bienvenid@');
+    messageStore.flashDone(-1); // a stale timer changes nothing
+    expect(shown()).toBe('Bienvenid@');
+    Mensajes.quitarMensajeFlash();
+    expect(shown()).toBeNull();
+    Mensajes.quitarMensajeFlash();
+    expect(shown()).toBeNull();
+  });
+
+  it('keeps a message dialog until it is closed, and closes all with the stack', async () => {
+    let closed = 0;
+    const first = Mensajes.mensajeEmergente('Listo', 'El retiro ha sido aprobado.').then(
+      () => closed++,
+    );
+    const second = Mensajes.mensajeEmergente('Error', 'No se pudo procesar la solicitud.').then(
+      () => closed++,
+    );
+    expect(messageStore.snapshot().dialogs.map((d) => d.title)).toEqual(['Listo', 'Error']);
+    messageStore.snapshot().dialogs[0]?.close();
+    await first;
+    expect(closed).toBe(1);
+    expect(messageStore.snapshot().dialogs.map((d) => d.title)).toEqual(['Error']);
+    messageStore.closeDialogs();
+    await second;
+    expect(closed).toBe(2);
+    expect(messageStore.snapshot().dialogs).toEqual([]);
+  });
+});
