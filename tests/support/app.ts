@@ -6,9 +6,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { AddressInfo } from 'node:net';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, expect } from 'vitest';
+import { afterAll, afterEach, beforeAll, expect, inject } from 'vitest';
 import { buildServer } from '../../backoffice/server.ts';
-import { APP_PORT } from './serve-app.ts';
+import './serve-app.ts';
 
 export const DEMO = { email: 'demo@ferolu.mx', password: 'Demo1234' };
 export const GATHOKEN = 'e2e-gathoken-91d3';
@@ -172,7 +172,7 @@ export function withApp(): Harness {
       );
       if (token) h.secrets.add(token);
     });
-    await page.goto(`http://127.0.0.1:${APP_PORT}/`, early ? { waitUntil: 'commit' } : {});
+    await page.goto(`http://127.0.0.1:${inject('appPort')}/`, early ? { waitUntil: 'commit' } : {});
     if (early) return page;
     await page.evaluate(() => document.fonts.ready);
     await page.waitForFunction(() => !document.getElementById('boot'));

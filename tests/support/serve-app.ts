@@ -2,8 +2,15 @@
 import { createServer, type Server } from 'node:http';
 import { readFile } from 'node:fs/promises';
 import { extname, join, normalize } from 'node:path';
+import type { AddressInfo } from 'node:net';
+import type { TestProject } from 'vitest/node';
 
-export const APP_PORT = 4179;
+declare module 'vitest' {
+  export interface ProvidedContext {
+    /** The port the built app is served on: free-picked, so that two runs can share a machine. */
+    appPort: number;
+  }
+}
 const root = join(import.meta.dirname, '../../dist');
 const types: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -20,7 +27,7 @@ const types: Record<string, string> = {
 
 let server: Server;
 
-export async function setup(): Promise<void> {
+export async function setup(project: TestProject): Promise<void> {
   server = createServer((req, res) => {
     const path = normalize(
       decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname),
@@ -37,7 +44,8 @@ export async function setup(): Promise<void> {
       },
     );
   });
-  await new Promise<void>((resolve) => server.listen(APP_PORT, '127.0.0.1', resolve));
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  project.provide('appPort', (server.address() as AddressInfo).port);
 }
 
 export async function teardown(): Promise<void> {
