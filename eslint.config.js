@@ -4,13 +4,33 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import { importX } from 'eslint-plugin-import-x';
 import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
 import globals from 'globals';
+import { readdirSync } from 'node:fs';
 
-// Layers: helpers <- models <- controllers <- views. Partials only display.
+// Each folder of src/views but partials is a module's.
+const moduleFolders = readdirSync(new URL('./src/views', import.meta.url), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory() && entry.name !== 'partials')
+  .map((entry) => `./src/views/${entry.name}`);
+
+// Layers: helpers <- models <- controllers <- views. Partials only display what they are
+// given. A module reaches another only through that module's registration.
 const zones = [
   { target: './src/helpers', from: ['./src/models', './src/controllers', './src/views'] },
   { target: './src/models', from: ['./src/controllers', './src/views'] },
   { target: './src/controllers', from: ['./src/views'] },
-  { target: './src/views/partials', from: ['./src/controllers'] },
+  {
+    target: './src/views/partials',
+    from: [
+      './src/controllers',
+      './src/helpers/Api.ts',
+      './src/helpers/session.ts',
+      ...moduleFolders,
+    ],
+  },
+  ...moduleFolders.flatMap((target) =>
+    moduleFolders
+      .filter((from) => from !== target)
+      .map((from) => ({ target, from, except: ['./registration.ts'] })),
+  ),
 ];
 
 export default tseslint.config(

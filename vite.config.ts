@@ -9,7 +9,6 @@ export default defineConfig({
   base: './',
   build: {
     target: 'es2022',
-    chunkSizeWarningLimit: 900,
     rolldownOptions: {
       // Ionic's component modules only define their element when asked to: let the
       // bundler drop the ones the app never uses.

@@ -1,4 +1,4 @@
-import { lazy, StrictMode, useEffect, useMemo, type ReactElement } from 'react';
+import { StrictMode, useEffect, useMemo } from 'react';
 import { createRoot } from 'react-dom/client';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -10,20 +10,15 @@ import { loadConfig } from './helpers/config';
 import { debugPrint } from './helpers/debug';
 import { Mensajes } from './helpers/Mensajes';
 import { getSession } from './helpers/session';
-import type { HomeModule } from './controllers/HomeController';
 import { dropBootLogin } from './views/auth/bootLogin';
 import { Login } from './views/auth/Login';
 import { NavigationStack } from './views/navigation';
 import { MessageHost } from './views/partials/MessageHost';
+import { retiros } from './views/retiros/registration';
 import { ScreensContext, type Screens } from './views/screens';
 
 // Everything past the login screen loads on demand, off the start-up path.
-const loadHome = () => import('./views/retiros/RetirosIndex');
-const RetirosIndex = lazy(() => loadHome().then((m) => ({ default: m.RetirosIndex })));
-
-const modules: Partial<Record<HomeModule, () => ReactElement>> = {
-  retiros: () => <RetirosIndex />,
-};
+const loadHome = retiros.screen.preload;
 
 /** Whether a session is stored: only the key's presence counts, the token is not checked. */
 async function checkSession(): Promise<boolean> {
@@ -40,8 +35,7 @@ export function MyApp({ session }: { session: boolean }) {
   const screens = useMemo<Screens>(
     () => ({
       login: () => <Login />,
-      home: () => <RetirosIndex />,
-      module: (module) => modules[module]?.() ?? null,
+      home: retiros.screen.element,
     }),
     [],
   );

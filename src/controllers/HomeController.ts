@@ -2,29 +2,32 @@
 export type HomeModule =
   'retiros' | 'cotizaciones' | 'proyectos' | 'bitacoras' | 'clientes' | 'vehiculos';
 
-/** The screen the drawer is shown on: it pushes a module's list screen on top of itself. */
+/** The screen the drawer is shown on: it pushes a module's first screen on top of itself. */
 export interface HomeScreen {
   pushModule(module: HomeModule): void;
 }
 
-/** The moves from the drawer to the modules' list screens. */
+/** The moves from the drawer to the modules' first screens. */
 export class HomeController {
+  go(module: HomeModule, screen: HomeScreen): void {
+    screen.pushModule(module);
+  }
   goRetiros(screen: HomeScreen): void {
-    screen.pushModule('retiros');
+    this.go('retiros', screen);
   }
   goCotizaciones(screen: HomeScreen): void {
-    screen.pushModule('cotizaciones');
+    this.go('cotizaciones', screen);
   }
   goProyectos(screen: HomeScreen): void {
-    screen.pushModule('proyectos');
+    this.go('proyectos', screen);
   }
   goBitacoras(screen: HomeScreen): void {
-    screen.pushModule('bitacoras');
+    this.go('bitacoras', screen);
   }
   goClientes(screen: HomeScreen): void {
-    screen.pushModule('clientes');
+    this.go('clientes', screen);
   }
   goVehiculos(screen: HomeScreen): void {
-    screen.pushModule('vehiculos');
+    this.go('vehiculos', screen);
   }
 }

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState } from 'react';
 import { HomeController, type HomeModule } from '../controllers/HomeController';
 import { UserController } from '../controllers/UserController';
 import { envText, isConfigLoaded, type ConfigKey } from '../helpers/config';
@@ -8,7 +8,9 @@ import { Mensajes } from '../helpers/Mensajes';
 import { getSession } from '../helpers/session';
 import { User } from '../models/User';
 import { ActionDialog } from './partials/ActionDialog';
+import type { ScreenDrawer } from './partials/AppScreen';
 import { DrawerMenu } from './partials/DrawerMenu';
+import { modules } from './modules';
 import { useNav } from './navigation';
 import { useScreens } from './screens';
 
@@ -24,10 +26,10 @@ async function storedUser(): Promise<User> {
 }
 
 /**
- * The drawer of a screen: empty until the stored user has been read, then the menu.
- * Returns the drawer's content and the logout confirmation to draw with the screen.
+ * The drawer of a screen, for its frame: empty until the stored user has been read, then
+ * the menu, with the logout confirmation it opens.
  */
-export function usePrintDrawer(): { drawer: ReactNode; dialog: ReactNode } {
+export function usePrintDrawer(): ScreenDrawer {
   const nav = useNav();
   const screens = useScreens();
   const [user, setUser] = useState<User | null>(null);
@@ -38,19 +40,15 @@ export function usePrintDrawer(): { drawer: ReactNode; dialog: ReactNode } {
   }, []);
 
   const pushModule = (module: HomeModule) => {
-    const screen = screens.module(module);
-    if (screen) nav.push(screen);
+    const screen = modules.find((entry) => entry.module === module)?.screen;
+    if (screen) nav.push(screen.element());
     else Mensajes.mensajeFlash('Este módulo estará disponible pronto.');
   };
-  const home = new HomeController();
-  const go: Record<HomeModule, () => void> = {
-    retiros: () => home.goRetiros({ pushModule }),
-    cotizaciones: () => home.goCotizaciones({ pushModule }),
-    proyectos: () => home.goProyectos({ pushModule }),
-    bitacoras: () => home.goBitacoras({ pushModule }),
-    clientes: () => home.goClientes({ pushModule }),
-    vehiculos: () => home.goVehiculos({ pushModule }),
-  };
+  const entries = modules.map(({ module, icon, label }) => ({
+    icon,
+    label,
+    onOpen: () => new HomeController().go(module, { pushModule }),
+  }));
 
   const logout = async () => {
     Mensajes.mensajeFlash('Procesando la petición');
@@ -66,12 +64,12 @@ export function usePrintDrawer(): { drawer: ReactNode; dialog: ReactNode } {
     }
   };
 
-  const drawer = user ? (
+  const content = user ? (
     <DrawerMenu
       user={user}
+      entries={entries}
       host={configLine('SERVER_URL')}
       version={configLine('APP_VERSION')}
-      onModule={(module) => go[module]()}
       onUpdate={() =>
         Mensajes.mensajeFlash('La búsqueda de actualizaciones estará disponible pronto.')
       }
@@ -94,5 +92,5 @@ export function usePrintDrawer(): { drawer: ReactNode; dialog: ReactNode } {
       <p className="dialog-text">¿Realmente desea salir de la aplicación?</p>
     </ActionDialog>
   );
-  return { drawer, dialog };
+  return { content, dialog };
 }

@@ -8,6 +8,7 @@ import {
   useMemo,
   useRef,
   useState,
+  useSyncExternalStore,
   type ReactElement,
   type ReactNode,
 } from 'react';
@@ -41,6 +42,30 @@ export function useScreen(): { isTop: boolean; depth: number } {
   return useContext(ScreenContext);
 }
 
+/**
+ * Who answers the system back action first: an open dialog, then an open drawer or
+ * pop-up menu, then the screen stack (pop, or leave the app on the first screen).
+ */
+export const BackPriority = {
+  screen: 10,
+  layer: 20,
+  dialog: 100,
+} as const;
+
+/** How many dialogs, drawers and menus are open now: each holds the browser's Back. */
+const openLayers = {
+  count: 0,
+  listeners: new Set<() => void>(),
+  change(by: number) {
+    this.count += by;
+    for (const listener of this.listeners) listener();
+  },
+  subscribe(listener: () => void) {
+    openLayers.listeners.add(listener);
+    return () => void openLayers.listeners.delete(listener);
+  },
+};
+
 interface BackButtonEvent extends Event {
   detail: { register(priority: number, handler: (next: () => void) => void): void };
 }
@@ -53,6 +78,8 @@ export function useBackButton(priority: number, active: boolean, handler: () => 
   });
   useEffect(() => {
     if (!active) return;
+    const layer = priority > BackPriority.screen;
+    if (layer) openLayers.change(1);
     const listener = (event: Event) => {
       (event as BackButtonEvent).detail.register(priority, () => {
         // A message dialog waits for its "Aceptar": nothing beneath it reacts meanwhile.
@@ -60,8 +87,57 @@ export function useBackButton(priority: number, active: boolean, handler: () => 
       });
     };
     document.addEventListener('ionBackButton', listener);
-    return () => document.removeEventListener('ionBackButton', listener);
+    return () => {
+      document.removeEventListener('ionBackButton', listener);
+      if (layer) openLayers.change(-1);
+    };
   }, [priority, active]);
+}
+
+const GUARD = 'feroluBack';
+let skipPops = 0;
+
+/**
+ * In a browser, Back runs the system back action as the phone's back button does. While
+ * there is something to go back from (a screen above the first, an open layer or message
+ * dialog), one history entry of ours sits on top; the browser's Back takes it and runs the
+ * action, and the entry is put back while something is left to go back from.
+ */
+function useBrowserBack(depth: number): void {
+  const layers = useSyncExternalStore(openLayers.subscribe, () => openLayers.count);
+  const messages = useSyncExternalStore(
+    messageStore.subscribe,
+    () => messageStore.snapshot().dialogs.length,
+  );
+  const [pops, setPops] = useState(0);
+  const needed = depth > 1 || layers > 0 || messages > 0;
+
+  useEffect(() => {
+    if (Capacitor.isNativePlatform()) return;
+    const onPop = () => {
+      if (skipPops > 0) {
+        skipPops -= 1;
+        return;
+      }
+      // Forward onto our own entry asks for nothing.
+      if ((history.state as Record<string, unknown> | null)?.[GUARD]) return;
+      document.dispatchEvent(new Event('backbutton'));
+      setPops((n) => n + 1);
+    };
+    window.addEventListener('popstate', onPop);
+    return () => window.removeEventListener('popstate', onPop);
+  }, []);
+
+  useEffect(() => {
+    if (Capacitor.isNativePlatform()) return;
+    const onGuard = (history.state as Record<string, unknown> | null)?.[GUARD] === true;
+    if (needed && !onGuard) {
+      history.pushState({ [GUARD]: true }, '');
+    } else if (!needed && onGuard) {
+      skipPops += 1;
+      history.back();
+    }
+  }, [needed, pops]);
 }
 
 let nextKey = 1;
@@ -82,7 +158,8 @@ export function NavigationStack({ home }: { home: ReactElement }) {
   const nav = useMemo(() => ({ push, pop, replaceAll }), [push, pop, replaceAll]);
 
   const depth = entries.length;
-  useBackButton(10, true, () => {
+  useBrowserBack(depth);
+  useBackButton(BackPriority.screen, true, () => {
     if (depth > 1) pop();
     else if (Capacitor.isNativePlatform()) void App.exitApp();
   });

@@ -1,6 +1,6 @@
 import { useId, useRef, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
-import { useBackButton } from '../navigation';
+import { BackPriority, useBackButton } from '../navigation';
 
 interface Props {
   title: string;
@@ -31,7 +31,7 @@ export function ActionDialog(props: Props) {
   const titleId = useId();
   const [busy, setBusy] = useState(false);
   const running = useRef(false);
-  useBackButton(100, true, () => {
+  useBackButton(BackPriority.dialog, true, () => {
     if (!running.current) onCancel();
   });
 

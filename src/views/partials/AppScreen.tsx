@@ -1,41 +1,78 @@
-import { useState, type ReactNode, type Ref } from 'react';
+import { useEffect, useRef, useState, type ReactNode, type Ref } from 'react';
 import {
   IonButton,
   IonButtons,
   IonContent,
+  IonFooter,
   IonHeader,
   IonIcon,
   IonProgressBar,
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
-import { arrowBack, menu } from 'ionicons/icons';
-import { useBackButton, useNav, useScreen } from '../navigation';
+import { arrowBack, ellipsisVertical, menu as menuIcon, search } from 'ionicons/icons';
+import { BackPriority, useBackButton, useNav, useScreen } from '../navigation';
+
+/** A screen's drawer: the menu's content and the dialog the menu may open (the logout). */
+export interface ScreenDrawer {
+  content: ReactNode;
+  dialog: ReactNode;
+}
+
+/** An entry of the app bar's pop-up menu. */
+export interface MenuEntry {
+  label: string;
+  onSelect(): void;
+}
+
+/** A bottom navigation bar: its items, the one selected, and what a tap does. */
+export interface Tabs {
+  items: { label: string; icon: string }[];
+  selected: number;
+  onSelect(index: number): void;
+}
+
+/** A floating action button at the bottom right; `label` names it and is its tooltip. */
+export interface FloatingAction {
+  icon: string;
+  label: string;
+  onPress(): void;
+}
 
 interface Props {
   title: string;
-  /** The drawer's content; the screen then shows the menu button instead of back. */
-  drawer?: ReactNode;
+  /** The screen then shows the menu button instead of back. */
+  drawer?: ScreenDrawer;
   loading?: boolean;
   contentRef?: Ref<HTMLIonContentElement>;
   /** Drawn over the content, at the bottom (the action panel). */
   overlay?: ReactNode;
+  /** A search button at the end of the app bar. */
+  onSearch?: () => void;
+  /** A pop-up menu at the end of the app bar. */
+  menu?: MenuEntry[];
+  tabs?: Tabs;
+  fab?: FloatingAction;
   children: ReactNode;
 }
 
-/** A screen's app bar, body and drawer. */
+/** A screen's app bar, body, bottom bar, floating button and drawer. */
 export function AppScreen({
   title,
   drawer,
   loading = false,
   contentRef,
   overlay,
+  onSearch,
+  menu,
+  tabs,
+  fab,
   children,
 }: Props) {
   const nav = useNav();
   const { isTop, depth } = useScreen();
   const [drawerOpen, setDrawerOpen] = useState(false);
-  useBackButton(20, isTop && drawerOpen, () => setDrawerOpen(false));
+  useBackButton(BackPriority.layer, isTop && drawerOpen, () => setDrawerOpen(false));
 
   return (
     <>
@@ -44,26 +81,123 @@ export function AppScreen({
           <IonButtons slot="start">
             {drawer !== undefined ? (
               <IonButton aria-label="Abrir menú" onClick={() => setDrawerOpen(true)}>
-                <IonIcon slot="icon-only" icon={menu} />
+                <IonIcon slot="icon-only" icon={menuIcon} aria-hidden="true" />
               </IonButton>
             ) : (
               depth > 0 && (
                 <IonButton aria-label="Regresar" onClick={nav.pop}>
-                  <IonIcon slot="icon-only" icon={arrowBack} />
+                  <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
                 </IonButton>
               )
             )}
           </IonButtons>
           <IonTitle>{title}</IonTitle>
+          {(onSearch || menu) && (
+            <IonButtons slot="end">
+              {onSearch && (
+                <IonButton aria-label="Buscar" onClick={onSearch}>
+                  <IonIcon slot="icon-only" icon={search} aria-hidden="true" />
+                </IonButton>
+              )}
+              {menu && <PopupMenu entries={menu} active={isTop} />}
+            </IonButtons>
+          )}
           {loading && <IonProgressBar type="indeterminate" color="light" aria-label="Cargando" />}
         </IonToolbar>
       </IonHeader>
-      <IonContent ref={contentRef}>{children}</IonContent>
+      <IonContent ref={contentRef} role="main">
+        {children}
+      </IonContent>
+      {fab && (
+        <button
+          type="button"
+          className={`fab${tabs ? ' fab-above-tabs' : ''}`}
+          aria-label={fab.label}
+          title={fab.label}
+          onClick={fab.onPress}
+        >
+          <IonIcon icon={fab.icon} aria-hidden="true" />
+        </button>
+      )}
+      {tabs && <TabBar tabs={tabs} />}
       {overlay}
       {drawer !== undefined && (
         <Drawer open={drawerOpen} onClose={() => setDrawerOpen(false)}>
-          {drawer}
+          {drawer.content}
         </Drawer>
+      )}
+      {drawer?.dialog}
+    </>
+  );
+}
+
+function TabBar({ tabs }: { tabs: Tabs }) {
+  return (
+    <IonFooter>
+      <div className="tab-bar" role="tablist">
+        {tabs.items.map((item, index) => (
+          <button
+            type="button"
+            role="tab"
+            key={index}
+            aria-selected={index === tabs.selected}
+            className={`tab-bar-item${index === tabs.selected ? ' tab-bar-selected' : ''}`}
+            onClick={() => tabs.onSelect(index)}
+          >
+            <IonIcon icon={item.icon} aria-hidden="true" />
+            <span>{item.label}</span>
+          </button>
+        ))}
+      </div>
+    </IonFooter>
+  );
+}
+
+function PopupMenu({ entries, active }: { entries: MenuEntry[]; active: boolean }) {
+  const [open, setOpen] = useState(false);
+  const list = useRef<HTMLDivElement>(null);
+  useBackButton(BackPriority.layer, active && open, () => setOpen(false));
+  useEffect(() => {
+    if (open) list.current?.querySelector('button')?.focus();
+  }, [open]);
+
+  return (
+    <>
+      <IonButton
+        aria-label="Más opciones"
+        aria-haspopup="menu"
+        aria-expanded={open}
+        onClick={() => setOpen(true)}
+      >
+        <IonIcon slot="icon-only" icon={ellipsisVertical} aria-hidden="true" />
+      </IonButton>
+      {open && (
+        <div className="popup-menu-scrim" onClick={() => setOpen(false)}>
+          <div
+            ref={list}
+            className="popup-menu"
+            role="menu"
+            onClick={(e) => e.stopPropagation()}
+            onKeyDown={(e) => {
+              if (e.key === 'Escape') setOpen(false);
+            }}
+          >
+            {entries.map((entry) => (
+              <button
+                type="button"
+                role="menuitem"
+                className="popup-menu-item"
+                key={entry.label}
+                onClick={() => {
+                  setOpen(false);
+                  entry.onSelect();
+                }}
+              >
+                {entry.label}
+              </button>
+            ))}
+          </div>
+        </div>
       )}
     </>
   );

@@ -1,31 +1,26 @@
-import { book, business, car, cash, checkmark, download, exit, browsers } from 'ionicons/icons';
+import { download, exit } from 'ionicons/icons';
 import type { User } from '../../models/User';
 import wallpaper from '../../assets/images/wallpaper.jpg';
 import { ItemHome } from './cards';
 
-export type DrawerModule =
-  'retiros' | 'cotizaciones' | 'proyectos' | 'bitacoras' | 'clientes' | 'vehiculos';
+/** A module's entry in the menu. */
+export interface DrawerEntry {
+  icon: string;
+  label: string;
+  onOpen(): void;
+}
 
 interface Props {
   user: User;
+  entries: readonly DrawerEntry[];
   host: string;
   version: string;
-  onModule(module: DrawerModule): void;
   onUpdate(): void;
   onLogout(): void;
 }
 
-const modules: [string, string, DrawerModule][] = [
-  [checkmark, 'Retiros', 'retiros'],
-  [cash, 'Cotizaciones', 'cotizaciones'],
-  [browsers, 'Proyectos', 'proyectos'],
-  [book, 'Bitácoras', 'bitacoras'],
-  [business, 'Clientes', 'clientes'],
-  [car, 'Vehículos', 'vehiculos'],
-];
-
 /** The main menu: who is signed in, the modules, update, logout, host and version. */
-export function DrawerMenu({ user, host, version, onModule, onUpdate, onLogout }: Props) {
+export function DrawerMenu({ user, entries, host, version, onUpdate, onLogout }: Props) {
   return (
     <div className="drawer-list">
       <header className="drawer-header">
@@ -37,7 +32,7 @@ export function DrawerMenu({ user, host, version, onModule, onUpdate, onLogout }
           {user.rol_name}
         </div>
       </header>
-      {modules.map(([icon, text, module]) => ItemHome.itemHome(icon, text, () => onModule(module)))}
+      {entries.map((entry) => ItemHome.itemHome(entry.icon, entry.label, entry.onOpen))}
       {ItemHome.itemHome(download, 'Actualización', onUpdate, false)}
       {ItemHome.itemHome(exit, 'Cerrar sesión', onLogout, false)}
       <p className="drawer-line">{`Host: ${host}`}</p>

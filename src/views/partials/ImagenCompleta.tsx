@@ -1,6 +1,6 @@
 import { useId, useRef, useState, type PointerEvent } from 'react';
 import { createPortal } from 'react-dom';
-import { useBackButton } from '../navigation';
+import { BackPriority, useBackButton } from '../navigation';
 import { FIT, moveView, type Point, type View } from './zoom';
 
 interface Props {
@@ -16,7 +16,7 @@ export function ImagenCompleta({ title, url, onClose }: Props) {
   const [view, setView] = useState<View>(FIT);
   const [failed, setFailed] = useState(false);
   const pointers = useRef(new Map<number, Point>());
-  useBackButton(100, true, onClose);
+  useBackButton(BackPriority.dialog, true, onClose);
 
   // Positions relative to the viewer's centre, the origin of the view's offsets.
   const at = (e: PointerEvent<HTMLDivElement>): Point => {

@@ -13,7 +13,7 @@ const loadRetiros = () => new RetiroController().index();
 /** The withdrawals waiting for review: the home screen after sign-in. */
 export function RetirosIndex() {
   const nav = useNav();
-  const { drawer, dialog } = usePrintDrawer();
+  const drawer = usePrintDrawer();
   const { records, status, load } = useListLoad(loadRetiros);
   const [contentRef, scrollElement] = useScrollElement();
 
@@ -56,7 +56,6 @@ export function RetirosIndex() {
         onRefresh={load}
         refreshOnlyWithRows
       />
-      {dialog}
     </AppScreen>
   );
 }

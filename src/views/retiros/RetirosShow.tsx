@@ -11,7 +11,7 @@ import { useRetiroActions } from './useRetiroActions';
 
 /** One withdrawal, with its actions in the panel at the bottom. */
 export function RetirosShow({ id }: { id: string }) {
-  const { drawer, dialog: drawerDialog } = usePrintDrawer();
+  const drawer = usePrintDrawer();
   const loader = useCallback(() => new RetiroController().show({ retiro_id: id }), [id]);
   const { record: retiro, filled, status, load } = useDetailLoad(loader, Retiro.empty);
   const actions = useRetiroActions(retiro, load);
@@ -34,7 +34,6 @@ export function RetirosShow({ id }: { id: string }) {
         <ItemCard label="Pagado" value={retiro.paid} />
       </DetailBody>
       {actions.dialogs}
-      {drawerDialog}
     </AppScreen>
   );
 }

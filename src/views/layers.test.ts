@@ -1,0 +1,32 @@
+// The import rules between layers and modules, as the linter applies them.
+import { ESLint } from 'eslint';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+
+const eslint = new ESLint({ cwd: join(import.meta.dirname, '../..') });
+
+async function restricted(file: string, from: string): Promise<boolean> {
+  const [result] = await eslint.lintText(`import * as imported from '${from}';\nvoid imported;\n`, {
+    filePath: join(import.meta.dirname, file),
+  });
+  return (result?.messages ?? []).some((m) => m.ruleId === 'import-x/no-restricted-paths');
+}
+
+describe('layer rules', () => {
+  it.each([
+    ['partials/Any.tsx', '../../helpers/Api', true],
+    ['partials/Any.tsx', '../../helpers/session', true],
+    ['partials/Any.tsx', '../../controllers/RetiroController', true],
+    ['partials/Any.tsx', '../retiros/RetirosIndex', true],
+    ['partials/Any.tsx', '../retiros/registration', true],
+    ['partials/Any.tsx', '../navigation', false],
+    ['partials/Any.tsx', '../../helpers/Mensajes', false],
+    ['auth/Any.tsx', '../retiros/RetirosShow', true],
+    ['auth/Any.tsx', '../retiros/registration', false],
+    ['retiros/Any.tsx', './RetirosShow', false],
+    ['retiros/Any.tsx', '../MenuDrawer', false],
+    ['Any.tsx', './retiros/RetirosIndex', false],
+  ])('%s importing %s is refused: %s', async (file, from, refused) => {
+    expect(await restricted(file, from)).toBe(refused);
+  });
+});

@@ -1,0 +1,13 @@
+import { book, browsers, business, car, cash } from 'ionicons/icons';
+import type { ModuleRegistration } from './registration';
+import { retiros } from './retiros/registration';
+
+/** The drawer's modules, in the drawer's order: one line each. */
+export const modules: readonly ModuleRegistration[] = [
+  retiros,
+  { module: 'cotizaciones', icon: cash, label: 'Cotizaciones' },
+  { module: 'proyectos', icon: browsers, label: 'Proyectos' },
+  { module: 'bitacoras', icon: book, label: 'Bitácoras' },
+  { module: 'clientes', icon: business, label: 'Clientes' },
+  { module: 'vehiculos', icon: car, label: 'Vehículos' },
+];

@@ -1,0 +1,25 @@
+import { createElement, lazy, type ComponentType, type ReactElement } from 'react';
+import type { HomeModule } from '../controllers/HomeController';
+
+/** A screen whose code loads only when it is first asked for. */
+export interface LazyScreen {
+  element(): ReactElement;
+  /** Fetches the code ahead, so that the screen is there when pushed. */
+  preload(): Promise<unknown>;
+}
+
+export function lazyScreen(load: () => Promise<ComponentType>): LazyScreen {
+  const Screen = lazy(() => load().then((component) => ({ default: component })));
+  return { element: () => createElement(Screen), preload: load };
+}
+
+/**
+ * A module as the drawer offers it: its entry and the first screen it pushes. A module
+ * still to come has no screen yet.
+ */
+export interface ModuleRegistration {
+  module: HomeModule;
+  icon: string;
+  label: string;
+  screen?: LazyScreen;
+}

@@ -1,0 +1,9 @@
+import { checkmark } from 'ionicons/icons';
+import { lazyScreen, type ModuleRegistration } from '../registration';
+
+export const retiros = {
+  module: 'retiros',
+  icon: checkmark,
+  label: 'Retiros',
+  screen: lazyScreen(() => import('./RetirosIndex').then((m) => m.RetirosIndex)),
+} satisfies ModuleRegistration;
