@@ -3,7 +3,6 @@ import {
   IonButton,
   IonButtons,
   IonContent,
-  IonFooter,
   IonHeader,
   IonIcon,
   IonProgressBar,
@@ -133,23 +132,21 @@ export function AppScreen({
 
 function TabBar({ tabs }: { tabs: Tabs }) {
   return (
-    <IonFooter>
-      <div className="tab-bar" role="tablist">
-        {tabs.items.map((item, index) => (
-          <button
-            type="button"
-            role="tab"
-            key={index}
-            aria-selected={index === tabs.selected}
-            className={`tab-bar-item${index === tabs.selected ? ' tab-bar-selected' : ''}`}
-            onClick={() => tabs.onSelect(index)}
-          >
-            <IonIcon icon={item.icon} aria-hidden="true" />
-            <span>{item.label}</span>
-          </button>
-        ))}
-      </div>
-    </IonFooter>
+    <div className="tab-bar" role="tablist">
+      {tabs.items.map((item, index) => (
+        <button
+          type="button"
+          role="tab"
+          key={index}
+          aria-selected={index === tabs.selected}
+          className={`tab-bar-item${index === tabs.selected ? ' tab-bar-selected' : ''}`}
+          onClick={() => tabs.onSelect(index)}
+        >
+          <IonIcon icon={item.icon} aria-hidden="true" />
+          <span>{item.label}</span>
+        </button>
+      ))}
+    </div>
   );
 }
 
