@@ -33,6 +33,8 @@ export interface OpenOptions {
   setup?: (context: BrowserContext) => Promise<unknown>;
   /** Returns as soon as the page is there, before the app has taken over its early form. */
   early?: boolean;
+  /** Opens this page instead of the app (a test-only page). */
+  url?: string;
 }
 
 /** The demo user as the app stores it after signing in (every field a text). */
@@ -108,7 +110,7 @@ export function withApp(): Harness {
     expect(found, 'page errors, rejections or secrets').toEqual([]);
   });
 
-  h.open = async ({ token, usuario, env, signedIn, setup, early } = {}) => {
+  h.open = async ({ token, usuario, env, signedIn, setup, early, url } = {}) => {
     await fetch(`${h.backoffice}/__test__/reset`, { method: 'POST' });
     if (signedIn) {
       token ??= await apiToken(h.backoffice);
@@ -172,7 +174,10 @@ export function withApp(): Harness {
       );
       if (token) h.secrets.add(token);
     });
-    await page.goto(`http://127.0.0.1:${inject('appPort')}/`, early ? { waitUntil: 'commit' } : {});
+    await page.goto(
+      url ?? `http://127.0.0.1:${inject('appPort')}/`,
+      early ? { waitUntil: 'commit' } : {},
+    );
     if (early) return page;
     await page.evaluate(() => document.fonts.ready);
     await page.waitForFunction(() => !document.getElementById('boot'));

@@ -71,7 +71,9 @@ export function AppScreen({
   const nav = useNav();
   const { isTop, depth } = useScreen();
   const [drawerOpen, setDrawerOpen] = useState(false);
+  const [menuOpen, setMenuOpen] = useState(false);
   useBackButton(BackPriority.layer, isTop && drawerOpen, () => setDrawerOpen(false));
+  useBackButton(BackPriority.layer, isTop && menuOpen, () => setMenuOpen(false));
 
   return (
     <>
@@ -98,7 +100,16 @@ export function AppScreen({
                   <IonIcon slot="icon-only" icon={search} aria-hidden="true" />
                 </IonButton>
               )}
-              {menu && <PopupMenu entries={menu} active={isTop} />}
+              {menu && (
+                <IonButton
+                  aria-label="Más opciones"
+                  aria-haspopup="menu"
+                  aria-expanded={menuOpen}
+                  onClick={() => setMenuOpen(true)}
+                >
+                  <IonIcon slot="icon-only" icon={ellipsisVertical} aria-hidden="true" />
+                </IonButton>
+              )}
             </IonButtons>
           )}
           {loading && <IonProgressBar type="indeterminate" color="light" aria-label="Cargando" />}
@@ -120,6 +131,7 @@ export function AppScreen({
       )}
       {tabs && <TabBar tabs={tabs} />}
       {overlay}
+      {menu && menuOpen && <PopupMenu entries={menu} onClose={() => setMenuOpen(false)} />}
       {drawer !== undefined && (
         <Drawer open={drawerOpen} onClose={() => setDrawerOpen(false)}>
           {drawer.content}
@@ -150,53 +162,37 @@ function TabBar({ tabs }: { tabs: Tabs }) {
   );
 }
 
-function PopupMenu({ entries, active }: { entries: MenuEntry[]; active: boolean }) {
-  const [open, setOpen] = useState(false);
+/** The app bar's pop-up menu, drawn over the whole screen while open. */
+function PopupMenu({ entries, onClose }: { entries: MenuEntry[]; onClose(): void }) {
   const list = useRef<HTMLDivElement>(null);
-  useBackButton(BackPriority.layer, active && open, () => setOpen(false));
-  useEffect(() => {
-    if (open) list.current?.querySelector('button')?.focus();
-  }, [open]);
-
+  useEffect(() => list.current?.querySelector('button')?.focus(), []);
   return (
-    <>
-      <IonButton
-        aria-label="Más opciones"
-        aria-haspopup="menu"
-        aria-expanded={open}
-        onClick={() => setOpen(true)}
+    <div className="popup-menu-scrim" onClick={onClose}>
+      <div
+        ref={list}
+        className="popup-menu"
+        role="menu"
+        onClick={(e) => e.stopPropagation()}
+        onKeyDown={(e) => {
+          if (e.key === 'Escape') onClose();
+        }}
       >
-        <IonIcon slot="icon-only" icon={ellipsisVertical} aria-hidden="true" />
-      </IonButton>
-      {open && (
-        <div className="popup-menu-scrim" onClick={() => setOpen(false)}>
-          <div
-            ref={list}
-            className="popup-menu"
-            role="menu"
-            onClick={(e) => e.stopPropagation()}
-            onKeyDown={(e) => {
-              if (e.key === 'Escape') setOpen(false);
+        {entries.map((entry) => (
+          <button
+            type="button"
+            role="menuitem"
+            className="popup-menu-item"
+            key={entry.label}
+            onClick={() => {
+              onClose();
+              entry.onSelect();
             }}
           >
-            {entries.map((entry) => (
-              <button
-                type="button"
-                role="menuitem"
-                className="popup-menu-item"
-                key={entry.label}
-                onClick={() => {
-                  setOpen(false);
-                  entry.onSelect();
-                }}
-              >
-                {entry.label}
-              </button>
-            ))}
-          </div>
-        </div>
-      )}
-    </>
+            {entry.label}
+          </button>
+        ))}
+      </div>
+    </div>
   );
 }
 

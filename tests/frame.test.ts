@@ -1,0 +1,117 @@
+// The screen frame's app-bar actions, pop-up menu, bottom bar and floating button, on a
+// test-only screen that uses them all (no module of the app does yet).
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import react from '@vitejs/plugin-react';
+import type { Page } from 'playwright-core';
+import { build, preview, type PreviewServer } from 'vite';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { expectAccessible } from './support/a11y.ts';
+import { shot, withApp } from './support/app.ts';
+import { back, eventually, screenTitle } from './support/ui.ts';
+
+const h = withApp();
+let server: PreviewServer;
+let outDir: string;
+
+beforeAll(async () => {
+  outDir = mkdtempSync(join(tmpdir(), 'frame-page-'));
+  const common = {
+    root: join(import.meta.dirname, 'frame-page'),
+    configFile: false,
+    envDir: false,
+    logLevel: 'silent',
+  } as const;
+  await build({ ...common, plugins: [react()], base: './', build: { outDir, emptyOutDir: true } });
+  server = await preview({ ...common, build: { outDir }, preview: { host: '127.0.0.1', port: 0 } });
+});
+
+afterAll(async () => {
+  await server?.close();
+  rmSync(outDir, { recursive: true, force: true });
+});
+
+async function openFramed(): Promise<Page> {
+  const url = server.resolvedUrls?.local[0];
+  if (!url) throw new Error('the frame page is not served');
+  const page = await h.open({ url });
+  await page.getByRole('button', { name: 'Abrir marco' }).click();
+  await screenTitle(page, 'Marco').waitFor();
+  return page;
+}
+
+const menu = (page: Page) => page.getByRole('menu');
+const last = (page: Page, text: string) =>
+  page.getByText(`Último: ${text}`, { exact: true }).waitFor();
+
+describe('app bar', () => {
+  it('runs the search button, and a pop-up menu entry, closing the menu', async () => {
+    const page = await openFramed();
+    await page.getByRole('button', { name: 'Buscar' }).click();
+    await last(page, 'búsqueda');
+
+    await page.getByRole('button', { name: 'Más opciones' }).click();
+    expect(await menu(page).getByRole('menuitem').allTextContents()).toEqual([
+      'Productos',
+      'Pagos',
+      'Bitácoras',
+    ]);
+    await expect
+      .poll(() => page.evaluate(() => document.activeElement?.textContent))
+      .toBe('Productos');
+    await expectAccessible(page);
+    await shot(page, 'frame-menu');
+    await menu(page).getByRole('menuitem', { name: 'Pagos' }).click();
+    await menu(page).waitFor({ state: 'hidden' });
+    await last(page, 'Pagos');
+  });
+
+  it.each<[string, (page: Page) => Promise<unknown>]>([
+    ['the back action', back],
+    ["the browser's Back", (page) => page.goBack()],
+    ['Escape', (page) => page.keyboard.press('Escape')],
+    ['a tap outside it', (page) => page.mouse.click(100, 600)],
+  ])('closes the menu on %s, choosing nothing and staying on the screen', async (_, close) => {
+    const page = await openFramed();
+    await page.getByRole('button', { name: 'Más opciones' }).click();
+    await menu(page).waitFor();
+    await close(page);
+    await menu(page).waitFor({ state: 'hidden' });
+    await screenTitle(page, 'Marco').waitFor();
+    await last(page, 'nada');
+    // The next back action leaves the screen.
+    await back(page);
+    await screenTitle(page, 'Inicio del marco').waitFor();
+  });
+});
+
+describe('bottom bar and floating button', () => {
+  it('selects a tab, drawn in green, and shows the floating button where the screen asks', async () => {
+    const page = await openFramed();
+    const tabs = page.getByRole('tab');
+    const selected = () =>
+      tabs.evaluateAll((all) => all.map((tab) => tab.getAttribute('aria-selected')));
+    expect(await tabs.allTextContents()).toEqual(['Inicio', 'Seguimientos', 'Cotización']);
+    expect(await selected()).toEqual(['true', 'false', 'false']);
+    const fab = page.getByRole('button', { name: 'Agregar' });
+    expect(await fab.count()).toBe(0);
+
+    await page.getByRole('tab', { name: 'Seguimientos' }).click();
+    await page.getByText('Pestaña: Seguimientos', { exact: true }).waitFor();
+    await eventually(selected).toEqual(['false', 'true', 'false']);
+    const color = (name: string) =>
+      page.getByRole('tab', { name }).evaluate((tab) => getComputedStyle(tab).color);
+    expect(await color('Seguimientos')).toBe('rgb(46, 125, 50)');
+    expect(await color('Inicio')).not.toBe('rgb(46, 125, 50)');
+    expect(await fab.getAttribute('title')).toBe('Agregar');
+    await expectAccessible(page);
+    await shot(page, 'frame-tabs');
+
+    await fab.click();
+    await last(page, 'botón');
+    await page.getByRole('tab', { name: 'Cotización' }).click();
+    await page.getByText('Pestaña: Cotización', { exact: true }).waitFor();
+    await fab.waitFor({ state: 'detached' });
+  });
+});
