@@ -1,6 +1,7 @@
 // The drawer of the home screen and of the detail, and signing out from it.
 import type { Page } from 'playwright-core';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, inject, it } from 'vitest';
+import { expectAccessible } from './support/a11y.ts';
 import { DEMO_USER, field, shot, withApp } from './support/app.ts';
 import {
   actionDialog,
@@ -65,6 +66,8 @@ describe('drawer', () => {
   ])('shows %s, the modules, the host and the version', async (_, user, shownName) => {
     const page = await h.open({ signedIn: true, usuario: JSON.stringify(user) });
     await screenTitle(page, HOME).waitFor();
+    await listRows(page).first().waitFor();
+    await expectAccessible(page);
     const menu = await openDrawer(page);
     await menu.getByText(shownName, { exact: true }).waitFor();
     await menu.getByText(user.email).waitFor();
@@ -83,6 +86,7 @@ describe('drawer', () => {
     }
     await menu.getByText(`Host: ${new URL(h.backoffice).host}`, { exact: true }).waitFor();
     await menu.getByText('Versión: 1_0_0', { exact: true }).waitFor();
+    await expectAccessible(page);
     if (user === DEMO_USER) await shot(page, 'drawer');
   });
 
@@ -121,8 +125,10 @@ describe('drawer', () => {
     const page = await h.open({ signedIn: true });
     await listRows(page).first().click();
     await screenTitle(page, 'Retiro ID: 38').waitFor();
+    await expectAccessible(page);
     const menu = await openDrawer(page);
     await menu.getByText('María Fernanda', { exact: true }).waitFor();
+    await expectAccessible(page);
     await back(page);
     await drawer(page).waitFor({ state: 'hidden' });
     await screenTitle(page, 'Retiro ID: 38').waitFor();
@@ -216,5 +222,75 @@ describe('logout', () => {
     await page.reload();
     await screenTitle(page, HOME).waitFor();
     await listRows(page).first().waitFor();
+  });
+});
+
+describe("the browser's Back", () => {
+  const appUrl = () => `http://127.0.0.1:${inject('appPort')}/`;
+  const before = () => `${appUrl()}?antes`;
+
+  /** The app, signed in, opened from another page (another copy of it), so that leaving it shows. */
+  async function openAfterAnotherPage(): Promise<Page> {
+    const page = await h.open({ signedIn: true, url: before() });
+    await page.goto(appUrl());
+    await page.waitForFunction(() => !document.getElementById('boot'));
+    await listRows(page).first().waitFor();
+    return page;
+  }
+
+  it('closes the drawer, then leaves the screen, as the back button does; then leaves the app', async () => {
+    const page = await openAfterAnotherPage();
+    await listRows(page).first().click();
+    await screenTitle(page, 'Retiro ID: 38').waitFor();
+    await openDrawer(page);
+
+    await page.goBack();
+    await drawer(page).waitFor({ state: 'hidden' });
+    await screenTitle(page, 'Retiro ID: 38').waitFor();
+    await page.goBack();
+    await screenTitle(page, HOME).waitFor();
+    await eventually(() => stackedTitles(page, 'Retiro ID: 38').count()).toBe(0);
+
+    await openDrawer(page);
+    await page.goBack();
+    await drawer(page).waitFor({ state: 'hidden' });
+    await screenTitle(page, HOME).waitFor();
+    await page.goBack();
+    await eventually(() => page.url()).toBe(before());
+  });
+
+  it('closes a dialog before the drawer beneath it', async () => {
+    const page = await openAfterAnotherPage();
+    const sent = watchRequests(page, 'api-logout');
+    const dialog = await askLogout(page);
+    await page.goBack();
+    await dialog.waitFor({ state: 'hidden' });
+    await drawer(page).waitFor();
+    await page.goBack();
+    await drawer(page).waitFor({ state: 'hidden' });
+    await screenTitle(page, HOME).waitFor();
+    expect(sent).toHaveLength(0);
+  });
+
+  it.each<[string, (page: Page) => Promise<unknown>]>([
+    ['leaving the detail with the back action', back],
+    [
+      'that, and a drawer opened and closed with a tap beside it',
+      async (page) => {
+        await back(page);
+        await openDrawer(page);
+        await page.mouse.click(380, 400);
+        await drawer(page).waitFor({ state: 'hidden' });
+      },
+    ],
+  ])('leaves the app with one Back after %s', async (_, steps) => {
+    const page = await openAfterAnotherPage();
+    await listRows(page).first().click();
+    await screenTitle(page, 'Retiro ID: 38').waitFor();
+    await steps(page);
+    await screenTitle(page, HOME).waitFor();
+    await eventually(() => stackedTitles(page, 'Retiro ID: 38').count()).toBe(0);
+    await page.goBack();
+    await eventually(() => page.url()).toBe(before());
   });
 });
