@@ -92,5 +92,9 @@ export function usePrintDrawer(): ScreenDrawer {
       <p className="dialog-text">¿Realmente desea salir de la aplicación?</p>
     </ActionDialog>
   );
-  return { content, dialog };
+  // A module's screen is then there, without a wait for its code, when its entry is tapped.
+  const onOpen = () => {
+    for (const { screen } of modules) void screen?.preload().catch(debugPrint);
+  };
+  return { content, dialog, onOpen };
 }

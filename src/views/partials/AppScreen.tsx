@@ -16,6 +16,8 @@ import { BackPriority, useBackButton, useNav, useScreen } from '../navigation';
 export interface ScreenDrawer {
   content: ReactNode;
   dialog: ReactNode;
+  /** Runs as the drawer opens (to fetch the code of the screens it leads to). */
+  onOpen?(): void;
 }
 
 /** An entry of the app bar's pop-up menu. */
@@ -81,7 +83,13 @@ export function AppScreen({
         <IonToolbar color="primary">
           <IonButtons slot="start">
             {drawer !== undefined ? (
-              <IonButton aria-label="Abrir menú" onClick={() => setDrawerOpen(true)}>
+              <IonButton
+                aria-label="Abrir menú"
+                onClick={() => {
+                  drawer.onOpen?.();
+                  setDrawerOpen(true);
+                }}
+              >
                 <IonIcon slot="icon-only" icon={menuIcon} aria-hidden="true" />
               </IonButton>
             ) : (
