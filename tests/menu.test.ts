@@ -2,13 +2,14 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { expectAccessible } from './support/a11y.ts';
-import { DEMO_USER, field, shot, withApp } from './support/app.ts';
+import { DEMO_USER, field, shot, withApp, type OpenOptions } from './support/app.ts';
 import {
   actionDialog,
   back,
   endpoint,
   eventually,
   listRows,
+  message,
   screenTitle,
   snack,
   stackedTitles,
@@ -230,11 +231,10 @@ describe("the browser's Back", () => {
   const before = () => `${appUrl()}?antes`;
 
   /** The app, signed in, opened from another page (another copy of it), so that leaving it shows. */
-  async function openAfterAnotherPage(): Promise<Page> {
-    const page = await h.open({ signedIn: true, url: before() });
+  async function openAfterAnotherPage(options: OpenOptions = {}): Promise<Page> {
+    const page = await h.open({ ...options, signedIn: true, url: before() });
     await page.goto(appUrl());
     await page.waitForFunction(() => !document.getElementById('boot'));
-    await listRows(page).first().waitFor();
     return page;
   }
 
@@ -255,6 +255,32 @@ describe("the browser's Back", () => {
     await page.goBack();
     await drawer(page).waitFor({ state: 'hidden' });
     await screenTitle(page, HOME).waitFor();
+    await page.goBack();
+    await eventually(() => page.url()).toBe(before());
+  });
+
+  it('asks for nothing on Forward; one Back then leaves the app', async () => {
+    const page = await openAfterAnotherPage();
+    await listRows(page).first().click();
+    await screenTitle(page, 'Retiro ID: 38').waitFor();
+    await page.goBack();
+    await screenTitle(page, HOME).waitFor();
+    await page.goForward();
+    await eventually(() => page.evaluate(() => history.state as unknown)).toBeNull();
+    expect(await stackedTitles(page, 'Retiro ID: 38').count()).toBe(0);
+    await page.goBack();
+    await eventually(() => page.url()).toBe(before());
+  });
+
+  it('waits while a message dialog is open', async () => {
+    const page = await openAfterAnotherPage({ env: null });
+    await message(page, 'Error').waitFor();
+    await page.goBack();
+    await eventually(() => page.evaluate(() => history.state as unknown)).not.toBeNull();
+    await message(page, 'Error').waitFor();
+    expect(page.url()).toBe(appUrl());
+    await message(page, 'Error').getByRole('button', { name: 'Aceptar' }).click();
+    await message(page, 'Error').waitFor({ state: 'hidden' });
     await page.goBack();
     await eventually(() => page.url()).toBe(before());
   });

@@ -119,9 +119,10 @@ function useBrowserBack(depth: number): void {
         skipPops -= 1;
         return;
       }
-      // Forward onto our own entry asks for nothing.
-      if ((history.state as Record<string, unknown> | null)?.[GUARD]) return;
-      document.dispatchEvent(new Event('backbutton'));
+      // Forward onto our own entry asks for nothing (and leaves it when nothing needs it).
+      if ((history.state as Record<string, unknown> | null)?.[GUARD] !== true) {
+        document.dispatchEvent(new Event('backbutton'));
+      }
       setPops((n) => n + 1);
     };
     window.addEventListener('popstate', onPop);
