@@ -57,8 +57,8 @@ const openLayers = {
   count: 0,
   listeners: new Set<() => void>(),
   change(by: number) {
-    this.count += by;
-    for (const listener of this.listeners) listener();
+    openLayers.count += by;
+    for (const listener of openLayers.listeners) listener();
   },
   subscribe(listener: () => void) {
     openLayers.listeners.add(listener);
