@@ -21,7 +21,8 @@ export interface HttpResponse {
 }
 
 export interface Transport {
-  send(request: HttpRequest): Promise<HttpResponse>;
+  /** `signal` aborts the request once its time is up. */
+  send(request: HttpRequest, signal?: AbortSignal): Promise<HttpResponse>;
 }
 
 /** No answer at all: no connection, refused, broken, or the name did not resolve. */
@@ -33,7 +34,7 @@ export class TransportError extends Error {
 }
 
 export const fetchTransport: Transport = {
-  async send({ method, url, headers, body }) {
+  async send({ method, url, headers, body }, signal) {
     try {
       const res = await fetch(url, {
         method,
@@ -41,6 +42,7 @@ export const fetchTransport: Transport = {
         body,
         cache: 'no-store',
         credentials: 'omit',
+        signal,
       });
       const out: Record<string, string> = {};
       res.headers.forEach((value, name) => {
@@ -57,12 +59,35 @@ export const fetchTransport: Transport = {
   },
 };
 
-let current: Transport = fetchTransport;
+/** How long a request may take, its answer's body included, before it counts as no answer. */
+export const TIME_LIMIT_MS = 30_000;
+
+/** `inner` with a time limit: past it the request is aborted and ends as a TransportError. */
+export function withTimeLimit(inner: Transport, limitMs: number): Transport {
+  return {
+    send(request) {
+      const abort = new AbortController();
+      return new Promise<HttpResponse>((resolve, reject) => {
+        const timer = setTimeout(() => {
+          abort.abort();
+          reject(new TransportError(new Error(`No answer within ${limitMs} ms`)));
+        }, limitMs);
+        inner
+          .send(request, abort.signal)
+          .then(resolve, reject)
+          .finally(() => clearTimeout(timer));
+      });
+    },
+  };
+}
+
+let current: Transport = withTimeLimit(fetchTransport, TIME_LIMIT_MS);
 
 export function transport(): Transport {
   return current;
 }
 
-export function setTransport(next: Transport): void {
-  current = next;
+/** Every transport gets the time limit. */
+export function setTransport(next: Transport, limitMs = TIME_LIMIT_MS): void {
+  current = withTimeLimit(next, limitMs);
 }
