@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { statusAction } from '../controllers/shapes';
 import { loadTestConfig } from '../testing/fakes';
+import { Api } from './Api';
 import {
   fetchTransport,
   setTransport,
@@ -69,18 +69,18 @@ describe('the request time limit', () => {
     await outcome;
   });
 
-  it('holds for every transport set, 30 s unless told, so an action without an answer fails', async () => {
+  it.each([
+    [undefined, TIME_LIMIT_MS],
+    [50, 50],
+  ])('holds for every transport set (limit %s)', async (limit, after) => {
     expect(TIME_LIMIT_MS).toBe(30_000);
     await loadTestConfig();
-    const held = heldTransport();
-    setTransport(held.inner);
-    const result = statusAction('rechazar_retiro', { retiro_id: '7' });
-    await vi.advanceTimersByTimeAsync(TIME_LIMIT_MS);
-    await expect(result).resolves.toBe(false);
-
-    setTransport(heldTransport().inner, 50);
-    const sooner = statusAction('rechazar_retiro', { retiro_id: '7' });
-    await vi.advanceTimersByTimeAsync(50);
-    await expect(sooner).resolves.toBe(false);
+    setTransport(heldTransport().inner, limit);
+    const result = Api.serverResponse('rechazar_retiro', 'POST', { retiro_id: '7' });
+    const outcome = expect(result).rejects.toBeInstanceOf(TransportError);
+    await vi.advanceTimersByTimeAsync(after - 1);
+    expect(vi.getTimerCount()).toBe(1);
+    await vi.advanceTimersByTimeAsync(1);
+    await outcome;
   });
 });

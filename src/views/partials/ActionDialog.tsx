@@ -1,8 +1,8 @@
-import { useId, useRef, useState, type ReactNode } from 'react';
-import { createPortal } from 'react-dom';
-import { BackPriority, useBackButton } from '../navigation';
+import type { ReactNode } from 'react';
+import { DialogShell, type TitleTone } from './DialogShell';
+import { useSingleFlight } from './useSingleFlight';
 
-interface Props {
+export interface DialogLook {
   title: string;
   /** The content box's height as a fraction of the screen's; none for a confirmation text. */
   heightFraction?: number;
@@ -11,75 +11,47 @@ interface Props {
   sendLabel?: string;
   sendTone?: 'blue' | 'red';
   /** Bold blue (forms), plain blue (confirmations) or the default text colour. */
-  titleTone?: 'bold' | 'plain' | 'default';
+  titleTone?: TitleTone;
+}
+
+interface Props extends DialogLook {
+  /** "Cancelar", the back action and Escape; also while a send runs. */
   onCancel(): void;
-  /** Runs on "Enviar"; presses are ignored until it has finished. */
+  /** Runs on the send button; presses are ignored until it has finished. */
   onSend(): Promise<void>;
   children: ReactNode;
 }
 
 /** A form or confirmation over the screen: title, content, "Cancelar" and "Enviar". */
 export function ActionDialog(props: Props) {
-  const {
-    title,
-    heightFraction,
-    dismissible = true,
-    sendLabel = 'Enviar',
-    sendTone = 'blue',
-  } = props;
-  const { titleTone = 'bold', onCancel, onSend, children } = props;
-  const titleId = useId();
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
-  useBackButton(BackPriority.dialog, true, () => {
-    if (!running.current) onCancel();
-  });
-
-  const send = () => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    onSend().finally(() => {
-      running.current = false;
-      setBusy(false);
-    });
-  };
-
-  const host = document.querySelector('ion-app') ?? document.body;
-  return createPortal(
-    <div className="dialog-backdrop" onClick={dismissible && !busy ? onCancel : undefined}>
-      <div
-        className="dialog"
-        role="dialog"
-        aria-modal="true"
-        aria-labelledby={titleId}
-        onClick={(e) => e.stopPropagation()}
-      >
-        <h2 id={titleId} className={`dialog-title dialog-title-${titleTone}`}>
-          {title}
-        </h2>
-        <div
-          className="dialog-content"
-          style={heightFraction ? { height: `${Math.round(heightFraction * 100)}vh` } : undefined}
-        >
-          {children}
-        </div>
-        <div className="dialog-actions">
-          <button type="button" className="dialog-button" onClick={onCancel} disabled={busy}>
+  const { title, heightFraction, dismissible = true, sendLabel = 'Enviar' } = props;
+  const { sendTone = 'blue', titleTone = 'bold', onCancel, onSend, children } = props;
+  const send = useSingleFlight(onSend);
+  return (
+    <DialogShell
+      title={title}
+      titleTone={titleTone}
+      onOutside={dismissible ? onCancel : undefined}
+      onBack={onCancel}
+      contentHeight={heightFraction ? `${Math.round(heightFraction * 100)}vh` : undefined}
+      actions={
+        <>
+          <button type="button" className="dialog-button" onClick={onCancel}>
             Cancelar
           </button>
           <button
             type="button"
             className={`dialog-button dialog-send dialog-send-${sendTone}`}
-            onClick={send}
-            aria-busy={busy}
+            onClick={send.run}
+            aria-busy={send.busy}
           >
-            {busy && <span className="spinner dialog-spinner" aria-hidden="true" />}
+            {send.busy && <span className="spinner dialog-spinner" aria-hidden="true" />}
             {sendLabel}
           </button>
-        </div>
-      </div>
-    </div>,
-    host,
+        </>
+      }
+    >
+      {children}
+    </DialogShell>
   );
 }

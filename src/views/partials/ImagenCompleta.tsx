@@ -1,6 +1,5 @@
-import { useId, useRef, useState, type PointerEvent } from 'react';
-import { createPortal } from 'react-dom';
-import { BackPriority, useBackButton } from '../navigation';
+import { useRef, useState, type PointerEvent } from 'react';
+import { DialogShell } from './DialogShell';
 import { FIT, moveView, type Point, type View } from './zoom';
 
 interface Props {
@@ -12,11 +11,9 @@ interface Props {
 
 /** An image at full size: zoom with two fingers, pan with one; a tap outside closes it. */
 export function ImagenCompleta({ title, url, onClose }: Props) {
-  const titleId = useId();
   const [view, setView] = useState<View>(FIT);
   const [failed, setFailed] = useState(false);
   const pointers = useRef(new Map<number, Point>());
-  useBackButton(BackPriority.dialog, true, onClose);
 
   // Positions relative to the viewer's centre, the origin of the view's offsets.
   const at = (e: PointerEvent<HTMLDivElement>): Point => {
@@ -38,43 +35,36 @@ export function ImagenCompleta({ title, url, onClose }: Props) {
     pointers.current.delete(e.pointerId);
   };
 
-  const host = document.querySelector('ion-app') ?? document.body;
-  return createPortal(
-    <div className="dialog-backdrop image-backdrop" onClick={onClose}>
+  return (
+    <DialogShell
+      title={title}
+      onOutside={onClose}
+      onBack={onClose}
+      className="image-dialog"
+      backdropClassName="image-backdrop"
+      actions={
+        <button type="button" className="dialog-button" onClick={onClose}>
+          Cerrar
+        </button>
+      }
+    >
       <div
-        className="dialog image-dialog"
-        role="dialog"
-        aria-modal="true"
-        aria-labelledby={titleId}
-        onClick={(e) => e.stopPropagation()}
+        className="image-viewer"
+        onPointerDown={down}
+        onPointerMove={move}
+        onPointerUp={up}
+        onPointerCancel={up}
       >
-        <h2 id={titleId} className="dialog-title dialog-title-bold">
-          {title}
-        </h2>
-        <div
-          className="image-viewer"
-          onPointerDown={down}
-          onPointerMove={move}
-          onPointerUp={up}
-          onPointerCancel={up}
-        >
-          {!failed && (
-            <img
-              src={url}
-              alt={title}
-              draggable={false}
-              onError={() => setFailed(true)}
-              style={{ transform: `translate(${view.x}px, ${view.y}px) scale(${view.scale})` }}
-            />
-          )}
-        </div>
-        <div className="dialog-actions">
-          <button type="button" className="dialog-button" onClick={onClose}>
-            Cerrar
-          </button>
-        </div>
+        {!failed && (
+          <img
+            src={url}
+            alt={title}
+            draggable={false}
+            onError={() => setFailed(true)}
+            style={{ transform: `translate(${view.x}px, ${view.y}px) scale(${view.scale})` }}
+          />
+        )}
       </div>
-    </div>,
-    host,
+    </DialogShell>
   );
 }

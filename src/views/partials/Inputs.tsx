@@ -1,6 +1,7 @@
-import { useRef, useState, type ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import { IonIcon } from '@ionic/react';
 import { key } from 'ionicons/icons';
+import { useSingleFlight } from './useSingleFlight';
 
 /** The text of one field, owned by the screen that lends it to a form. */
 export interface TextController {
@@ -20,6 +21,8 @@ interface FieldProps {
   controller?: TextController;
   lines?: number;
   type?: 'text' | 'email' | 'password';
+  /** The keyboard the phone opens. */
+  inputMode?: 'text' | 'email' | 'decimal';
   autoComplete?: string;
   id?: string;
 }
@@ -33,6 +36,7 @@ function Field({
   controller,
   lines,
   type = 'text',
+  inputMode,
   autoComplete = 'off',
   id,
 }: FieldProps) {
@@ -57,6 +61,7 @@ function Field({
             id={id}
             className="form-field-input"
             type={type}
+            inputMode={inputMode}
             placeholder={hint}
             autoComplete={autoComplete}
             value={value}
@@ -70,19 +75,9 @@ function Field({
 
 /** Starts `action` on press; further presses are ignored until it has finished. */
 function SubmitButton({ action }: { action: () => Promise<void> }) {
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
-  const press = () => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    action().finally(() => {
-      running.current = false;
-      setBusy(false);
-    });
-  };
+  const { run, busy } = useSingleFlight(action);
   return (
-    <button type="submit" className="submit-button" onClick={press} aria-busy={busy}>
+    <button type="submit" className="submit-button" onClick={run} aria-busy={busy}>
       {busy ? <span className="spinner" aria-label="Enviando" /> : 'Enviar'}
     </button>
   );
@@ -94,7 +89,7 @@ export const Inputs = {
     hint: string,
     icon: string,
     controller?: TextController,
-    field: { id?: string; email?: boolean } = {},
+    field: { id?: string; email?: boolean; decimal?: boolean } = {},
   ): ReactElement {
     return (
       <Field
@@ -104,6 +99,7 @@ export const Inputs = {
         controller={controller}
         id={field.id}
         type={field.email ? 'email' : 'text'}
+        inputMode={field.email ? 'email' : field.decimal ? 'decimal' : undefined}
         autoComplete={field.email ? 'email' : 'off'}
       />
     );

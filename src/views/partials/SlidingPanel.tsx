@@ -12,7 +12,6 @@ export function SlidingPanel({ children, label }: { children: ReactNode; label: 
   const [open, setOpen] = useState(false);
   const [drag, setDrag] = useState<number | null>(null);
   const start = useRef<{ y: number; height: number; moved: boolean } | null>(null);
-  const panel = useRef<HTMLDivElement>(null);
 
   const openHeight = () => Math.round(window.innerHeight / 2);
   const height = drag ?? (open ? openHeight() : COLLAPSED);
@@ -39,7 +38,6 @@ export function SlidingPanel({ children, label }: { children: ReactNode; label: 
 
   return (
     <div
-      ref={panel}
       className={`sliding-panel${drag === null ? ' sliding-panel-snap' : ''}`}
       style={{ height }}
       aria-label={label}
@@ -63,5 +61,37 @@ export function SlidingPanel({ children, label }: { children: ReactNode; label: 
         </div>
       </div>
     </div>
+  );
+}
+
+export interface PanelAction {
+  label: string;
+  icon: string;
+  onPress(): void;
+}
+
+/** The sliding panel holding a record's actions, one button each. */
+export function ActionPanel({
+  label,
+  actions,
+}: {
+  label: string;
+  actions: readonly PanelAction[];
+}) {
+  return (
+    <SlidingPanel label={label}>
+      <div className="panel-actions">
+        {actions.map((action) => (
+          <button
+            key={action.label}
+            type="button"
+            className="panel-action"
+            onClick={action.onPress}
+          >
+            <IonIcon icon={action.icon} aria-hidden="true" /> {action.label}
+          </button>
+        ))}
+      </div>
+    </SlidingPanel>
   );
 }

@@ -2,18 +2,15 @@ import { IonSelect, IonSelectOption } from '@ionic/react';
 import { debugPrint } from '../../helpers/debug';
 import type { CuentaRetiro } from '../../models/CuentaRetiro';
 import type { DeptoRetiro } from '../../models/DeptoRetiro';
-import { ActionDialog } from '../partials/ActionDialog';
 import type { TextController } from '../partials/Inputs';
+import type { ActionHandler, DialogAction } from '../partials/useActionDialogs';
 
 export const FORMAS_DE_PAGO = ['Efectivo', 'Cheque', 'Transferencia'] as const;
 
-interface Props {
-  /** Account, department and form of payment, in that order. */
-  fields: readonly [TextController, TextController, TextController];
+/** The accounts and departments to choose from, as fetched before the dialog opens. */
+export interface Catalogues {
   cuentas: readonly CuentaRetiro[];
   deptos: readonly DeptoRetiro[];
-  onCancel(): void;
-  onSend(): Promise<void>;
 }
 
 function Picker(props: {
@@ -47,10 +44,19 @@ function Picker(props: {
 }
 
 /** Approves the withdrawal with an account, a department and a form of payment. */
-export function AprobarRetiro({ fields, cuentas, deptos, onCancel, onSend }: Props) {
+export function AprobarRetiro(
+  fields: readonly [TextController, TextController, TextController],
+  { cuentas, deptos }: Catalogues,
+  handler: ActionHandler,
+): DialogAction {
   const [cuenta, depto, tipo] = fields;
-  return (
-    <ActionDialog title="Aprobar retiro" heightFraction={1 / 3} onCancel={onCancel} onSend={onSend}>
+  return {
+    title: 'Aprobar retiro',
+    heightFraction: 1 / 3,
+    failure: 'No se pudo completar la solicitud.',
+    success: 'El retiro ha sido aprobado.',
+    ...handler,
+    body: () => (
       <div className="dialog-stack">
         <Picker
           label="Cuenta de retiro"
@@ -68,6 +74,6 @@ export function AprobarRetiro({ fields, cuentas, deptos, onCancel, onSend }: Pro
           options={FORMAS_DE_PAGO.map((f) => ({ value: f, label: f }))}
         />
       </div>
-    </ActionDialog>
-  );
+    ),
+  };
 }

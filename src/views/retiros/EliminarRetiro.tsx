@@ -1,24 +1,14 @@
-import { ActionDialog } from '../partials/ActionDialog';
+import { confirmation, type ActionHandler } from '../partials/useActionDialogs';
 
-/** Confirms the deletion of the withdrawal. */
-export function EliminarRetiro({
-  onCancel,
-  onConfirm,
-}: {
-  onCancel(): void;
-  onConfirm(): Promise<void>;
-}) {
-  return (
-    <ActionDialog
-      title="Eliminar retiro"
-      titleTone="plain"
-      dismissible={false}
-      sendLabel="Si, Eliminar"
-      sendTone="red"
-      onCancel={onCancel}
-      onSend={onConfirm}
-    >
-      <p className="dialog-text">La solicitud será eliminada por completo.</p>
-    </ActionDialog>
+/** Confirms the deletion of the withdrawal; a success tells nothing and leaves the screen. */
+export const EliminarRetiro = (handler: ActionHandler) =>
+  confirmation(
+    {
+      title: 'Eliminar retiro',
+      text: 'La solicitud será eliminada por completo.',
+      sendLabel: 'Si, Eliminar',
+      sendTone: 'red',
+      failure: 'No se pudo procesar la solicitud.',
+    },
+    handler,
   );
-}

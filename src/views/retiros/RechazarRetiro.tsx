@@ -1,23 +1,14 @@
-import { ActionDialog } from '../partials/ActionDialog';
+import { confirmation, type ActionHandler } from '../partials/useActionDialogs';
 
 /** Confirms the rejection of the withdrawal. */
-export function RechazarRetiro({
-  onCancel,
-  onConfirm,
-}: {
-  onCancel(): void;
-  onConfirm(): Promise<void>;
-}) {
-  return (
-    <ActionDialog
-      title="Rechazar retiro"
-      titleTone="plain"
-      dismissible={false}
-      sendLabel="Rechazar"
-      onCancel={onCancel}
-      onSend={onConfirm}
-    >
-      <p className="dialog-text">La solicitud será rechazada y desaparecerá de esta lista.</p>
-    </ActionDialog>
+export const RechazarRetiro = (handler: ActionHandler) =>
+  confirmation(
+    {
+      title: 'Rechazar retiro',
+      text: 'La solicitud será rechazada y desaparecerá de esta lista.',
+      sendLabel: 'Rechazar',
+      failure: 'No se pudo procesar la solicitud.',
+      success: 'El retiro ha sido rechazado.',
+    },
+    handler,
   );
-}

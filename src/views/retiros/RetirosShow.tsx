@@ -5,6 +5,7 @@ import { Retiro } from '../../models/Retiro';
 import { AppScreen } from '../partials/AppScreen';
 import { ItemCard } from '../partials/cards';
 import { DetailBody } from '../partials/ScreenStates';
+import { isUsableId } from '../partials/useActionDialogs';
 import { useDetailLoad } from '../loads';
 import { usePrintDrawer } from '../MenuDrawer';
 import { useRetiroActions } from './useRetiroActions';
@@ -21,7 +22,7 @@ export function RetirosShow({ id }: { id: string }) {
       title={`Retiro ID: ${filled ? retiro.id : id}`}
       drawer={drawer}
       loading={status === 'loading' || actions.preparing}
-      overlay={filled && actions.panel}
+      overlay={filled && isUsableId(retiro.id) && actions.panel}
     >
       <DetailBody filled={filled} status={status} withPanel onRetry={load}>
         <ItemCard label="Estatus" value={retiro.status} />
@@ -33,7 +34,7 @@ export function RetirosShow({ id }: { id: string }) {
         <ItemCard label="Fecha" value={`${formatDateTime(retiro.created_at)} Hrs.`} />
         <ItemCard label="Pagado" value={retiro.paid} />
       </DetailBody>
-      {actions.dialogs}
+      {actions.dialog}
     </AppScreen>
   );
 }
