@@ -1,6 +1,7 @@
 // Approving and editing a withdrawal from its detail.
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
+import { expectAccessible } from './support/a11y.ts';
 import { apiToken, field, shot, withApp } from './support/app.ts';
 import {
   acceptMessage,
@@ -46,6 +47,15 @@ async function somethingElse(page: Page) {
   await drawer.waitFor({ state: 'hidden' });
 }
 
+/** Every button of a dialog is a touch target of at least 48 px. */
+async function expectTouchTargets(dialog: Locator) {
+  const heights = await dialog
+    .getByRole('button')
+    .evaluateAll((buttons) => buttons.map((b) => b.getBoundingClientRect().height));
+  expect(heights.length).toBeGreaterThan(0);
+  for (const height of heights) expect(height).toBeGreaterThanOrEqual(48);
+}
+
 async function detailWithActions(id: string): Promise<Page> {
   const page = await h.open({ signedIn: true });
   await openDetail(page, pending, id);
@@ -74,9 +84,15 @@ describe('approve', () => {
     await open();
     expect(catalogues).toEqual(['index_cuenta_retiro', 'index_depto_retiro']);
     await shot(page, 'dialog-aprobar');
+    await expectAccessible(page, '[role="dialog"]');
+    await expectTouchTargets(dialog);
 
     // A choice does not outlive the dialog, whether cancelled or closed by back.
-    await choose(page, dialog, 'Tipo de retiro', 'Cheque');
+    await dialog.getByRole('button', { name: /^Tipo de retiro, / }).click({ force: true });
+    await page.getByRole('radio', { name: 'Cheque' }).waitFor();
+    await expectAccessible(page, 'ion-popover');
+    await page.getByRole('radio', { name: 'Cheque' }).click();
+    await picker(dialog, 'Tipo de retiro', 'Cheque').waitFor();
     await dialog.getByRole('button', { name: 'Cancelar' }).click();
     await dialog.waitFor({ state: 'hidden' });
     await open();
@@ -97,6 +113,8 @@ describe('approve', () => {
       .getByText('El retiro ha sido aprobado.')
       .waitFor();
     await shot(page, 'message-listo');
+    await expectAccessible(page, '[role="alertdialog"]');
+    await expectTouchTargets(message(page, 'Listo'));
     await acceptMessage(page, 'Listo', 'El retiro ha sido aprobado.');
     await reload;
     await cardValue(page, 'Aprobado').waitFor();
@@ -195,6 +213,8 @@ describe('edit', () => {
       item().folio_fiscal,
     ]);
     await shot(page, 'dialog-editar');
+    await expectAccessible(page, '[role="dialog"]');
+    expect(await field(page, 'Costo').getAttribute('inputmode')).toBe('decimal');
 
     const sent = watchRequests(page, 'actualizar_retiro');
     for (const amount of ['250.5 ', ' 250.5', '250 .5', '1,500.00', '$250.5']) {
@@ -247,6 +267,7 @@ describe('edit', () => {
       if (failure === '500') {
         await message(page, 'Error').getByText('No se pudo procesar la solicitud.').waitFor();
         await shot(page, 'message-error-over-dialog');
+        await expectAccessible(page, '[role="alertdialog"]');
         // The message waits for "Aceptar": the back action leaves it and the dialog beneath.
         await back(page);
         await message(page, 'Error').waitFor();

@@ -1,6 +1,7 @@
 // Rejecting and deleting a withdrawal from its detail, each after a confirmation.
-import type { Page } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
+import { expectAccessible } from './support/a11y.ts';
 import { shot, withApp } from './support/app.ts';
 import {
   acceptMessage,
@@ -20,6 +21,7 @@ import {
   shownAmount,
   stackedTitles,
   storedRetiro,
+  eventually,
   watchRequests,
   type PendingItem,
 } from './support/ui.ts';
@@ -58,6 +60,7 @@ describe('reject', () => {
     await open();
     await dialog.getByRole('button', { name: 'Cancelar' }).waitFor();
     await shot(page, 'dialog-rechazar');
+    await expectAccessible(page, '[role="dialog"]');
     await dialog.getByRole('button', { name: 'Cancelar' }).click();
     await dialog.waitFor({ state: 'hidden' });
     await open();
@@ -109,6 +112,7 @@ describe('delete', () => {
     await dialog.getByText('La solicitud será eliminada por completo.', { exact: true }).waitFor();
     await dialog.getByRole('button', { name: 'Cancelar' }).waitFor();
     await shot(page, 'dialog-eliminar');
+    await expectAccessible(page, '[role="dialog"]');
 
     const sent = watchRequests(page, 'eliminar_retiro');
     const reload = page.waitForResponse(endpoint('index_retiro'));
@@ -145,4 +149,112 @@ describe('delete', () => {
     await screenTitle(page, `Retiro ID: ${ID}`).waitFor();
     expect(await storedRetiro(h.backoffice, ID)).not.toBeNull();
   });
+});
+
+/** Holds the next request to `name` until released; the ones after it pass. */
+async function holdFirst(page: Page, name: string): Promise<Route[]> {
+  const held: Route[] = [];
+  await page.route(endpoint(name), (route) =>
+    held.length === 0 ? void held.push(route) : route.continue(),
+  );
+  return held;
+}
+
+describe('while a send waits for its answer', () => {
+  type Close = 'Cancelar' | 'back' | 'Escape';
+  const close = async (page: Page, dialog: ReturnType<typeof actionDialog>, how: Close) => {
+    if (how === 'Cancelar') await dialog.getByRole('button', { name: 'Cancelar' }).click();
+    else if (how === 'back') await back(page);
+    else await page.keyboard.press('Escape');
+    await dialog.waitFor({ state: 'hidden' });
+  };
+
+  it.each<[string, string, string, Close, '200' | '500', (page: Page) => Promise<void>]>([
+    [
+      'Rechazar',
+      'rechazar_retiro',
+      'Rechazar retiro',
+      'Cancelar',
+      '200',
+      async (page) => {
+        await acceptMessage(page, 'Listo', 'El retiro ha sido rechazado.');
+        await cardValue(page, 'Rechazado').waitFor();
+      },
+    ],
+    [
+      'Aprobar',
+      'aprobar_retiro',
+      'Aprobar retiro',
+      'back',
+      '500',
+      (page) => acceptMessage(page, 'Error', 'No se pudo completar la solicitud.'),
+    ],
+    [
+      'Eliminar',
+      'eliminar_retiro',
+      'Eliminar retiro',
+      'Escape',
+      '200',
+      async (page) => {
+        await screenTitle(page, HOME).waitFor();
+        expect(await rowLeads(page, 29)).toEqual(pending.filter((p) => p.id !== '33').map(lead));
+      },
+    ],
+  ])(
+    '%s: the dialog closes at once and the outcome is still told',
+    async (action, name, title, how, status, told) => {
+      const page = await detailWithActions('33');
+      const held = await holdFirst(page, name);
+      await page.getByRole('button', { name: action }).click();
+      const dialog = actionDialog(page, title);
+      const send = dialog.getByRole('button', { name: /^(Enviar|Rechazar|Si, Eliminar)$/ });
+      await send.click();
+      await eventually(() => held.length).toBe(1);
+      // Busy: further presses send nothing more.
+      await send.click();
+      await expect.poll(() => send.getAttribute('aria-busy')).toBe('true');
+      await close(page, dialog, how);
+      await screenTitle(page, 'Retiro ID: 33').waitFor();
+      expect(await page.getByRole('alertdialog').count()).toBe(0);
+
+      const route = held[0];
+      if (status === '200') await route?.continue();
+      else await route?.fulfill({ status: 500, contentType: 'application/json', body: '{}' });
+      await told(page);
+      expect(held).toHaveLength(1);
+      expect(await page.getByRole('dialog').count()).toBe(0);
+    },
+  );
+});
+
+describe('the panel', () => {
+  it.each([
+    // A slow catalogue, then a confirmation: the confirmation stays.
+    ['Aprobar', 'Rechazar', 'index_cuenta_retiro', 'Rechazar retiro', 'index_depto_retiro'],
+    // A slow fresh copy, then a confirmation.
+    ['Editar', 'Eliminar', 'show_retiro', 'Eliminar retiro', 'show_retiro'],
+    // A slow catalogue, then a quicker preparation: the later one opens.
+    ['Aprobar', 'Editar', 'index_cuenta_retiro', 'Editar retiro', 'index_depto_retiro'],
+  ])(
+    'opens the dialog asked for last: %s while it prepares, then %s',
+    async (first, second, slow, title, last) => {
+      const page = await detailWithActions('33');
+      const held = await holdFirst(page, slow);
+      await page.getByRole('button', { name: first }).click();
+      await eventually(() => held.length).toBe(1);
+      await page.getByRole('button', { name: second }).click();
+      const dialog = actionDialog(page, title);
+      await dialog.waitFor();
+
+      // The dropped preparation's answers arrive and open nothing.
+      const settled = page.waitForEvent('requestfinished', (r) => endpoint(last).test(r.url()));
+      await held[0]?.continue();
+      await settled;
+      await dialog.getByRole('button', { name: 'Cancelar' }).click();
+      await dialog.waitFor({ state: 'hidden' });
+      await page.getByRole('button', { name: 'Cerrar acciones' }).click();
+      await page.getByRole('button', { name: 'Abrir acciones' }).waitFor();
+      expect(await page.getByRole('dialog').count()).toBe(0);
+    },
+  );
 });

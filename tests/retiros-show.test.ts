@@ -1,7 +1,10 @@
 // The withdrawal detail: its cards, its failed state and the action panel.
 import { beforeAll, describe, expect, it } from 'vitest';
-import { shot, withApp } from './support/app.ts';
+import type { Page } from 'playwright-core';
+import { expectAccessible } from './support/a11y.ts';
+import { apiToken, shot, withApp } from './support/app.ts';
 import {
+  answerWith,
   back,
   detailCards,
   endpoint,
@@ -22,6 +25,28 @@ let pending: PendingItem[];
 beforeAll(async () => {
   pending = readPending(await pendingAnswer(h.backoffice));
 });
+
+/** The contrast of the panel's handle against the panel, by the WCAG formula. */
+function handleContrast(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const luminance = (color: string) => {
+      const [r = 0, g = 0, b = 0] = (color.match(/[\d.]+/g) ?? []).map(Number);
+      const lin = (c: number) => {
+        const v = c / 255;
+        return v <= 0.04045 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+      };
+      return 0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(b);
+    };
+    const colour = (selector: string) => {
+      const element = document.querySelector(selector);
+      return element ? getComputedStyle(element).backgroundColor : '';
+    };
+    const [a, b] = [colour('.sliding-panel-handle ion-icon'), colour('.sliding-panel-box')]
+      .map(luminance)
+      .sort((x, y) => y - x);
+    return ((a ?? 0) + 0.05) / ((b ?? 0) + 0.05);
+  });
+}
 
 const LABELS = (item: PendingItem) => [
   'Estatus',
@@ -59,11 +84,15 @@ describe('withdrawal detail', () => {
     expect(await detailCards(page, LABELS(item))).toEqual(expected);
     if (id === '18') {
       await shot(page, 'detail');
+      await expectAccessible(page);
+      expect(await handleContrast(page)).toBeGreaterThanOrEqual(3);
       await openActions(page);
       for (const action of ['Aprobar', 'Rechazar', 'Editar', 'Eliminar']) {
-        await page.getByRole('button', { name: action }).waitFor();
+        const button = page.getByRole('button', { name: action });
+        expect((await button.boundingBox())?.height).toBeGreaterThanOrEqual(48);
       }
       await shot(page, 'detail-panel');
+      await expectAccessible(page);
       await page.getByRole('button', { name: 'Cerrar acciones' }).click();
       await page.getByRole('button', { name: 'Abrir acciones' }).waitFor();
     }
@@ -104,5 +133,29 @@ describe('withdrawal detail', () => {
     await page.getByRole('button', { name: 'Abrir acciones' }).waitFor();
     await page.getByText(item.description, { exact: true }).filter({ visible: true }).waitFor();
     await page.getByText(LOAD_FAILED).filter({ visible: true }).waitFor({ state: 'hidden' });
+  });
+});
+
+describe('a withdrawal without a usable id', () => {
+  it.each([
+    ['null', null],
+    ['empty', ''],
+    ['zero', 0],
+    ['missing', undefined],
+  ])('offers no action when its id is %s', async (_, id) => {
+    const item = pendingItem(pending, '18');
+    const token = await apiToken(h.backoffice);
+    const res = await fetch(`${h.backoffice}/api/show_retiro?retiro_id=18`, {
+      headers: { authorization: `Bearer ${token}` },
+    });
+    const body = (await res.json()) as { data: { model: Record<string, unknown> } };
+    if (id === undefined) delete body.data.model.id;
+    else body.data.model.id = id;
+    const page = await h.open({ signedIn: true });
+    await answerWith(page, 'show_retiro', JSON.stringify(body));
+    await openDetail(page, pending, '18', false);
+    await page.getByText(item.description, { exact: true }).filter({ visible: true }).waitFor();
+    expect(await page.getByRole('button', { name: /acciones/ }).count()).toBe(0);
+    expect(await page.getByRole('button', { name: 'Aprobar' }).count()).toBe(0);
   });
 });

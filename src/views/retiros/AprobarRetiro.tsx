@@ -1,8 +1,7 @@
-import { IonSelect, IonSelectOption } from '@ionic/react';
-import { debugPrint } from '../../helpers/debug';
 import type { CuentaRetiro } from '../../models/CuentaRetiro';
 import type { DeptoRetiro } from '../../models/DeptoRetiro';
 import type { TextController } from '../partials/Inputs';
+import { Picker } from '../partials/Picker';
 import type { ActionHandler, DialogAction } from '../partials/useActionDialogs';
 
 export const FORMAS_DE_PAGO = ['Efectivo', 'Cheque', 'Transferencia'] as const;
@@ -11,36 +10,6 @@ export const FORMAS_DE_PAGO = ['Efectivo', 'Cheque', 'Transferencia'] as const;
 export interface Catalogues {
   cuentas: readonly CuentaRetiro[];
   deptos: readonly DeptoRetiro[];
-}
-
-function Picker(props: {
-  label: string;
-  field: TextController;
-  options: readonly { value: string; label: string }[];
-}) {
-  const { label, field, options } = props;
-  return (
-    <IonSelect
-      label={label}
-      labelPlacement="floating"
-      fill="outline"
-      interface="popover"
-      interfaceOptions={{ cssClass: 'picker-options' }}
-      className="dialog-picker"
-      value={field.text}
-      onIonChange={(e) => {
-        const value = String(e.detail.value);
-        field.setText(value);
-        debugPrint(value);
-      }}
-    >
-      {options.map((option) => (
-        <IonSelectOption key={option.value} value={option.value}>
-          {option.label}
-        </IonSelectOption>
-      ))}
-    </IonSelect>
-  );
 }
 
 /** Approves the withdrawal with an account, a department and a form of payment. */
