@@ -90,7 +90,10 @@ describe('approve', () => {
     // A choice does not outlive the dialog, whether cancelled or closed by back.
     await dialog.getByRole('button', { name: /^Tipo de retiro, / }).click({ force: true });
     await page.getByRole('radio', { name: 'Cheque' }).waitFor();
+    await shot(page, 'picker-popover');
     await expectAccessible(page, 'ion-popover');
+    const option = await page.getByRole('radio', { name: 'Transferencia' }).boundingBox();
+    expect(option?.height).toBeGreaterThanOrEqual(48);
     await page.getByRole('radio', { name: 'Cheque' }).click();
     await picker(dialog, 'Tipo de retiro', 'Cheque').waitFor();
     await dialog.getByRole('button', { name: 'Cancelar' }).click();

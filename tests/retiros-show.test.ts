@@ -124,7 +124,12 @@ describe('withdrawal detail', () => {
     await screenTitle(page, `Retiro ID: ${item.id}`).waitFor();
     expect(await page.getByRole('button', { name: /acciones/ }).count()).toBe(0);
     expect(await page.getByRole('button', { name: 'Aprobar' }).count()).toBe(0);
-    if (status === 500) await shot(page, 'detail-failed');
+    if (status === 500) {
+      await shot(page, 'detail-failed');
+      await expectAccessible(page);
+      const retry = await page.getByRole('button', { name: 'Reintentar' }).boundingBox();
+      expect(retry?.height).toBeGreaterThanOrEqual(48);
+    }
 
     await page.unroute(endpoint('show_retiro'));
     const reload = page.waitForResponse(endpoint('show_retiro'));
