@@ -4,30 +4,46 @@ import { fileURLToPath } from 'node:url';
 import Fastify, { type FastifyInstance } from 'fastify';
 import cors from '@fastify/cors';
 import formbody from '@fastify/formbody';
-import { loadConfig } from './config.ts';
+import { devOrigins, loadConfig, PATHS } from './config.ts';
 import { openDatabase, resetDatabase } from './db.ts';
+import { checkFields } from './http.ts';
+import type { Context } from './module.ts';
+import { MODULES, TABLES } from './modules.ts';
 import { requireToken } from './session.ts';
-import { authRoutes } from './routes/auth.ts';
-import { retirosRoutes } from './routes/retiros.ts';
 
 export interface ServerOptions {
   dbPath: string;
   /** Adds POST /__test__/reset. */
   testMode?: boolean;
+  /** The older API's key for sending quotes. */
   gathoken?: string;
+  /** Web origins that may call the back office besides the app's Capacitor origins. */
+  origins?: readonly string[];
+  /** The clock, in milliseconds. */
+  now?: () => number;
 }
 
+/** Where the app runs inside the phone's WebView. */
+export const CAPACITOR_ORIGINS = ['http://localhost', 'https://localhost', 'capacitor://localhost'];
+
 export function buildServer(options: ServerOptions): FastifyInstance {
-  const db = openDatabase(options.dbPath);
+  const db = openDatabase(options.dbPath, TABLES);
+  const context: Context = {
+    db,
+    now: options.now ?? Date.now,
+    gathoken: options.gathoken ?? loadConfig({}).gathoken,
+  };
   const app = Fastify({ logger: false });
 
   app.register(cors, {
-    origin: '*',
+    origin: [...CAPACITOR_ORIGINS, ...(options.origins ?? [])],
     methods: ['GET', 'POST', 'OPTIONS'],
     allowedHeaders: ['authorization', 'content-type'],
   });
   app.register(formbody);
   app.decorateRequest('session', null);
+  app.addHook('onRequest', requireToken(context));
+  app.addHook('preValidation', checkFields);
 
   app.setErrorHandler((error: { statusCode?: number; message?: string }, _request, reply) => {
     const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
@@ -40,18 +56,16 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     reply.code(404).send({ message: 'No encontrado' });
   });
 
-  app.register(
-    async (api) => {
-      api.addHook('onRequest', requireToken(db));
-      authRoutes(api, db);
-      retirosRoutes(api, db);
-    },
-    { prefix: '/api' },
-  );
+  for (const { routes, prefix } of MODULES) {
+    if (!routes) continue;
+    app.register(async (scope) => routes(scope, context), {
+      prefix: PATHS[prefix ?? 'PROJECT_PATH'].replace(/\/$/, ''),
+    });
+  }
 
   if (options.testMode) {
-    app.post('/__test__/reset', async () => {
-      resetDatabase(db);
+    app.post('/__test__/reset', { config: { public: true } }, async () => {
+      resetDatabase(db, TABLES);
       return { ok: true };
     });
   }
@@ -64,7 +78,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
 
 async function main() {
   const config = loadConfig();
-  const app = buildServer(config);
+  const app = buildServer({ ...config, origins: devOrigins(config.appPort) });
   await app.listen({ host: '127.0.0.1', port: config.port });
   console.log(
     `Back office listening on http://127.0.0.1:${config.port}` +

@@ -1,6 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import type { DatabaseSync } from 'node:sqlite';
 import { fail } from './http.ts';
+import type { Context } from './module.ts';
 import { hashToken } from './security.ts';
 
 export interface Session {
@@ -18,24 +18,8 @@ declare module 'fastify' {
   }
 }
 
-export const USER_KEYS = [
-  'id',
-  'status_user_id',
-  'rol_user_id',
-  'name',
-  'middle_name',
-  'last_name',
-  'phone',
-  'email',
-  'address',
-  'fcm_token',
-] as const;
-
-export const USER_COLUMNS = USER_KEYS.join(', ');
-
-export function fullName(user: { name: unknown; middle_name: unknown; last_name: unknown }) {
-  return [user.name, user.middle_name, user.last_name].filter(Boolean).join(' ');
-}
+/** A token handed out at sign-in stops working after this long. */
+export const TOKEN_LIFETIME = 24 * 3_600_000;
 
 function bearer(header: string | undefined): string | undefined {
   const match = /^Bearer\s+(\S+)\s*$/i.exec(header ?? '');
@@ -43,15 +27,17 @@ function bearer(header: string | undefined): string | undefined {
 }
 
 /** onRequest hook: every route needs a valid token unless its config says `public`. */
-export function requireToken(db: DatabaseSync) {
-  const lookup = db.prepare('SELECT user_id FROM tokens WHERE token_hash = ?');
+export function requireToken({ db, now }: Context) {
+  const lookup = db.prepare('SELECT user_id FROM tokens WHERE token_hash = ? AND expires_at > ?');
   return async (request: FastifyRequest, reply: FastifyReply) => {
     if (request.is404 || request.method === 'OPTIONS' || request.routeOptions.config.public) {
       return;
     }
     const token = bearer(request.headers.authorization);
     const tokenHash = token ? hashToken(token) : undefined;
-    const row = tokenHash ? (lookup.get(tokenHash) as { user_id: number } | undefined) : undefined;
+    const row = tokenHash
+      ? (lookup.get(tokenHash, now()) as { user_id: number } | undefined)
+      : undefined;
     if (!tokenHash || !row) return fail(reply, 401, 'Unauthenticated.');
     request.session = { userId: row.user_id, tokenHash };
   };

@@ -1,110 +1,84 @@
-import type { DatabaseSync, SQLInputValue } from 'node:sqlite';
-import { hashPassword, type PasswordHash } from './security.ts';
+import type { DatabaseSync } from 'node:sqlite';
+import { at, CREATED, DAY, HOUR, insert, money, stamp, type Random } from '../seeding.ts';
+import { addFiles } from './archivos.ts';
 
-// Fixed demo data for development and tests. Same rows, ids and dates on every reset; the
-// few generated values come from a seeded generator, never from Math.random.
+// The records that several modules share: clients, their departments, and sale tickets
+// (a quote that becomes a project).
 
-const DEMO_EMAIL = 'demo@ferolu.mx';
-const DEMO_PASSWORD = 'Demo1234';
+const schema = `
+CREATE TABLE clients (
+  id INTEGER PRIMARY KEY,
+  origin TEXT,
+  status TEXT NOT NULL,
+  name TEXT NOT NULL,
+  responsable TEXT,
+  rfc TEXT,
+  email TEXT,
+  phone TEXT,
+  address TEXT,
+  description TEXT,
+  image TEXT,
+  iguala TEXT NOT NULL DEFAULT '0.00',
+  searches INTEGER NOT NULL DEFAULT 0,
+  porcentaje TEXT NOT NULL DEFAULT '0',
+  fecha_prospecto TEXT,
+  fecha_cliente TEXT,
+  created_at TEXT NOT NULL,
+  updated_at TEXT NOT NULL
+);
 
-function generator(seed: number) {
-  let state = seed >>> 0;
-  const next = () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-  return {
-    next,
-    int: (min: number, max: number) => min + Math.floor(next() * (max - min + 1)),
-    pick: <T>(items: readonly T[]): T => items[Math.floor(next() * items.length)] as T,
-  };
-}
+CREATE TABLE departments (
+  id INTEGER PRIMARY KEY,
+  company_id INTEGER NOT NULL REFERENCES clients(id) ON DELETE CASCADE,
+  name TEXT NOT NULL,
+  manager TEXT,
+  email TEXT,
+  phone TEXT,
+  address TEXT,
+  created_at TEXT NOT NULL,
+  updated_at TEXT NOT NULL
+);
 
-function money(cents: number): string {
-  return `${Math.floor(cents / 100)}.${String(cents % 100).padStart(2, '0')}`;
-}
-
-function at(day: string, time = '00:00:00'): number {
-  return Date.parse(`${day}T${time}Z`);
-}
-
-function stamp(ms: number): string {
-  return new Date(ms).toISOString().slice(0, 19).replace('T', ' ');
-}
-
-const DAY = 86_400_000;
-
-function insert(db: DatabaseSync, table: string, rows: Record<string, SQLInputValue>[]) {
-  const first = rows[0];
-  if (!first) return;
-  const keys = Object.keys(first);
-  const statement = db.prepare(
-    `INSERT INTO ${table} (${keys.join(', ')}) VALUES (${keys.map(() => '?').join(', ')})`,
-  );
-  for (const row of rows) statement.run(...keys.map((key) => row[key] ?? null));
-}
-
-// Hashing is deliberately slow; tests reset often, so each seed password is hashed once.
-const passwordCache = new Map<string, PasswordHash>();
-function seedPassword(email: string, password: string): PasswordHash {
-  const key = `${email}\n${password}`;
-  let hashed = passwordCache.get(key);
-  if (!hashed) {
-    hashed = hashPassword(password);
-    passwordCache.set(key, hashed);
-  }
-  return hashed;
-}
-
-const CREATED = '2023-01-02 09:00:00';
-
-const roles = ['Administrador', 'Gerente', 'Vendedor'];
-
-const users = [
-  {
-    rol_user_id: 1,
-    name: 'María',
-    middle_name: 'Fernanda',
-    last_name: 'López Ibáñez',
-    phone: '3312345678',
-    email: DEMO_EMAIL,
-    address: 'Av. Vallarta 1520, Col. Americana, Guadalajara, Jal.',
-    password: DEMO_PASSWORD,
-  },
-  {
-    rol_user_id: 2,
-    name: 'Jorge',
-    middle_name: null,
-    last_name: 'Muñoz Peña',
-    phone: '3319876543',
-    email: 'jorge.munoz@ferolu.mx',
-    address: 'Calle Hidalgo 245, Zapopan, Jal.',
-    password: 'Gerente2023',
-  },
-  {
-    rol_user_id: 3,
-    name: 'Sofía',
-    middle_name: 'Belén',
-    last_name: 'Gutiérrez Ruiz',
-    phone: '3334567890',
-    email: 'sofia.gutierrez@ferolu.mx',
-    address: 'Av. López Mateos Sur 3100, Tlaquepaque, Jal.',
-    password: 'Ventas2023',
-  },
-  {
-    rol_user_id: 3,
-    name: 'Raúl',
-    middle_name: null,
-    last_name: 'Güemes Domínguez',
-    phone: '3345678901',
-    email: 'raul.guemes@ferolu.mx',
-    address: 'Calle Morelos 88, Tlajomulco de Zúñiga, Jal.',
-    password: 'Ventas2023',
-  },
-];
+-- A sale ticket: a quote that becomes a project. The cantidad_* columns without a table
+-- of their own yet (products, payments, invoices, logs, follow-ups) are kept as counts.
+CREATE TABLE tickets (
+  id INTEGER PRIMARY KEY,
+  company_id INTEGER NOT NULL REFERENCES clients(id),
+  department_id INTEGER REFERENCES departments(id),
+  author_id INTEGER NOT NULL REFERENCES users(id),
+  status TEXT NOT NULL,
+  description TEXT NOT NULL,
+  investment TEXT NOT NULL,
+  estimated TEXT NOT NULL,
+  utility TEXT NOT NULL,
+  iva TEXT NOT NULL,
+  commision_percent TEXT NOT NULL,
+  commision_pay TEXT NOT NULL,
+  deadline TEXT,
+  delivery_days INTEGER,
+  shipping TEXT NOT NULL,
+  payment_type TEXT NOT NULL,
+  credit TEXT NOT NULL,
+  currency TEXT NOT NULL,
+  observation TEXT,
+  material TEXT,
+  project_at TEXT,
+  finished_at TEXT,
+  closed_at TEXT,
+  folio_cotizacion TEXT,
+  folio_proyecto TEXT,
+  precio_venta TEXT NOT NULL,
+  utilidad TEXT NOT NULL,
+  comision TEXT NOT NULL,
+  cantidad_productos INTEGER NOT NULL DEFAULT 0,
+  cantidad_pagos INTEGER NOT NULL DEFAULT 0,
+  cantidad_facturas INTEGER NOT NULL DEFAULT 0,
+  cantidad_bitacoras INTEGER NOT NULL DEFAULT 0,
+  cantidad_seguimientos INTEGER NOT NULL DEFAULT 0,
+  created_at TEXT NOT NULL,
+  updated_at TEXT NOT NULL
+);
+`;
 
 const clients = [
   {
@@ -244,6 +218,9 @@ const tickets: [number, number, number, string, number, number, string][] = [
   [3, 5, 4, 'Planta de emergencia de 150 kVA', 39_900_000, 22, 'MXN'],
 ];
 
+/** How many sale tickets the demo data holds. */
+export const TICKET_COUNT = tickets.length;
+
 const paymentTypes = ['Efectivo', 'Deposito', 'Transferencia', 'Cheque'];
 const credits = ['N/A', '15 Días', '30 Días'];
 const materials = [
@@ -255,80 +232,9 @@ const materials = [
   'Cable UTP cat. 6, racks y patch panels',
 ];
 
-const providers: [string, string][] = [
-  ['Materiales Eléctricos González', 'GOMA800101AB1'],
-  ['Ferretería y Tornillería Peña', 'PETF910215QX3'],
-  ['Aceros y Perfiles de Occidente', 'APO0808123J7'],
-  ['Pinturas y Recubrimientos Américas', 'PRA9903117N2'],
-  ['Refrigeración Muñoz', 'MURE750630HG4'],
-  ['Papelería y Consumibles Ibáñez', 'IBPC8811240L9'],
-];
+const clientImage = (i: number) => (i % 3 === 0 ? `cliente-${i + 1}.png` : null);
 
-const purchases: string[][] = [
-  [
-    'Cable THW calibre 12 para alimentación de tableros',
-    'Interruptores termomagnéticos y centro de carga',
-    'Luminarias LED para nave',
-  ],
-  ['Tornillería, taquetes y anclas para montaje', 'Herramienta menor: brocas, discos y seguetas'],
-  ['Perfil tubular y lámina galvanizada', 'Ángulo de acero para estructura de soporte'],
-  ['Pintura vinílica y esmalte para fachada', 'Impermeabilizante acrílico de 5 años'],
-  ['Refacciones para equipo de aire acondicionado', 'Gas refrigerante R-410A y soldadura'],
-  ['Papelería para entrega de proyecto', 'Tóner y consumibles de oficina'],
-];
-
-const withdrawalDepartments = [
-  'Compras',
-  'Operaciones',
-  'Administración',
-  'Mantenimiento',
-  'Ingeniería',
-];
-
-// [name, type, balance, number]
-const accounts: [string, string, string, string][] = [
-  ['Caja chica', 'Efectivo', '18500.00', 'CAJA-01'],
-  ['BBVA Empresarial', 'Cheques', '482350.75', '0198765432'],
-  ['Banorte Nómina', 'Débito', '96120.40', '072320001234567890'],
-  ['Santander Proveedores', 'Cheques', '150000.00', '65507123456'],
-];
-
-const approvedAt = new Set([2, 5, 9, 13, 17]);
-const rejectedAt = new Set([7, 15, 21]);
-// Amounts written in different ways, as users type them.
-const fixedAmounts = new Map<number, string>([
-  [10, '1500.00'],
-  [26, '250.5'],
-  [31, '320'],
-]);
-
-export function seed(db: DatabaseSync): void {
-  const random = generator(20230501);
-
-  insert(
-    db,
-    'roles',
-    roles.map((name, i) => ({ id: i + 1, name, created_at: CREATED, updated_at: CREATED })),
-  );
-
-  insert(
-    db,
-    'users',
-    users.map(({ password, ...user }, i) => {
-      const { hash, salt } = seedPassword(user.email, password);
-      return {
-        id: i + 1,
-        status_user_id: 1,
-        ...user,
-        fcm_token: null,
-        password_hash: hash,
-        password_salt: salt,
-        created_at: CREATED,
-        updated_at: CREATED,
-      };
-    }),
-  );
-
+function seed(db: DatabaseSync, random: Random) {
   insert(
     db,
     'clients',
@@ -337,13 +243,22 @@ export function seed(db: DatabaseSync): void {
       return {
         id: i + 1,
         ...client,
-        image: i % 3 === 0 ? `cliente-${i + 1}.png` : null,
+        image: clientImage(i),
         searches: random.int(0, 40),
         fecha_prospecto: stamp(prospect).slice(0, 10),
         fecha_cliente: stamp(prospect + 45 * DAY).slice(0, 10),
-        created_at: stamp(prospect + 9 * 3_600_000),
-        updated_at: stamp(prospect + 45 * DAY + 9 * 3_600_000),
+        created_at: stamp(prospect + 9 * HOUR),
+        updated_at: stamp(prospect + 45 * DAY + 9 * HOUR),
       };
+    }),
+  );
+
+  addFiles(
+    db,
+    'FEROLU_FILES_PATH',
+    clients.flatMap(({ name }, i) => {
+      const path = clientImage(i);
+      return path ? [{ path, title: name }] : [];
     }),
   );
 
@@ -427,89 +342,6 @@ export function seed(db: DatabaseSync): void {
       },
     ),
   );
-
-  insert(
-    db,
-    'whitdrawal_providers',
-    providers.map(([name, rfc], i) => ({
-      id: i + 1,
-      name,
-      rfc,
-      created_at: CREATED,
-      updated_at: CREATED,
-    })),
-  );
-  insert(
-    db,
-    'whitdrawal_departments',
-    withdrawalDepartments.map((name, i) => ({
-      id: i + 1,
-      name,
-      created_at: CREATED,
-      updated_at: CREATED,
-    })),
-  );
-  insert(
-    db,
-    'whitdrawal_accounts',
-    accounts.map(([name, type, balance, number], i) => ({
-      id: i + 1,
-      name,
-      type,
-      balance,
-      number,
-      created_at: CREATED,
-      updated_at: CREATED,
-    })),
-  );
-
-  const hex = (length: number) =>
-    Array.from({ length }, () => random.int(0, 15).toString(16))
-      .join('')
-      .toUpperCase();
-
-  const withdrawals: Record<string, SQLInputValue>[] = [];
-  let clock = at('2023-04-03', '09:10:00');
-  for (let id = 1; id <= 38; id++) {
-    clock += random.int(30, 56) * 3_600_000 + random.int(0, 59) * 60_000;
-    // One request was typed in just after midnight.
-    const created = id === 18 ? at('2023-05-07', '00:30:00') : clock;
-    const provider = random.int(1, providers.length);
-    const [, rfc] = providers[provider - 1] as [string, string];
-    const approved = approvedAt.has(id);
-    const rejected = rejectedAt.has(id);
-    const invoiced = random.next() < 0.75;
-    const cents = random.int(150, 25_000) * 100 + (random.next() < 0.5 ? random.int(1, 99) : 0);
-    const quantity =
-      fixedAmounts.get(id) ?? (id % 7 === 0 ? String(Math.round(cents / 100)) : money(cents));
-    const code = String(id).padStart(4, '0');
-    withdrawals.push({
-      id,
-      sale_id: random.int(1, tickets.length),
-      author_id: random.int(1, users.length),
-      whitdrawal_provider_id: provider,
-      whitdrawal_account_id: approved ? random.int(1, accounts.length) : null,
-      whitdrawal_department_id: approved ? random.int(1, withdrawalDepartments.length) : null,
-      folio: invoiced ? `${hex(8)}-${hex(4)}-${hex(4)}-${hex(4)}-${hex(12)}` : null,
-      emisor: rfc,
-      codigo_estatus: invoiced ? 'S - Comprobante obtenido satisfactoriamente.' : null,
-      es_cancelable: invoiced
-        ? random.next() < 0.7
-          ? 'Cancelable sin aceptación'
-          : 'Cancelable con aceptación'
-        : null,
-      estado_cfdi: invoiced ? 'Vigente' : null,
-      estatus_cancelacion: null,
-      status: approved ? 'Aprobado' : rejected ? 'Rechazado' : 'Pendiente',
-      type: approved ? random.pick(['Efectivo', 'Cheque', 'Transferencia']) : null,
-      description: random.pick(purchases[provider - 1] ?? []),
-      quantity,
-      invoive: invoiced ? `factura-${code}.pdf` : null,
-      document: random.next() < 0.5 ? `comprobante-${code}.jpg` : null,
-      paid: approved ? 'Si' : 'No',
-      created_at: stamp(created),
-      updated_at: stamp(approved || rejected ? created + DAY : created),
-    });
-  }
-  insert(db, 'whitdrawals', withdrawals);
 }
+
+export const ventasTables = { schema, seed };

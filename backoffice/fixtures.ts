@@ -1,0 +1,46 @@
+// Named records of the demo data, for tests: find a record by what it is, not by its id.
+// backoffice.test.ts checks each one against the seeded database.
+
+export { DEMO_USERS } from './tables/auth.ts';
+
+export const RETIROS = {
+  /** How many withdrawals `index_retiro` lists (the pending ones). */
+  pendingCount: 30,
+  /** The first row of the list: the newest pending withdrawal. */
+  firstPending: '38',
+  /** Pending withdrawals set aside for one action each, so that tests do not meet. */
+  toApprove: '37',
+  toReject: '33',
+  toDelete: '24',
+  /** Pending, with a fiscal folio and the amount 250.5. */
+  toEdit: '26',
+  /** Pending, with a null fiscal folio. */
+  withoutFolio: '36',
+  /** Pending, requested at 2023-05-07 00:30:00. */
+  afterMidnight: '18',
+  /** Pending, with amounts stored as written: 1500.00, 250.5, 320. */
+  amountWithCents: '10',
+  amountWithTenths: '26',
+  amountWhole: '31',
+  approved: '2',
+  rejected: '7',
+  /** No withdrawal has this id. */
+  missing: '9999',
+} as const;
+
+/** The approval catalogues, in the order the app lists them. */
+export const CATALOGUES = {
+  firstAccount: { id: '1', name: 'Caja chica' },
+  otherAccount: { id: '3', name: 'Banorte Nómina' },
+  firstDepartment: { id: '1', name: 'Compras' },
+} as const;
+
+/** Files of the two file areas. */
+export const FILES = {
+  clientImage: 'cliente-1.png',
+  invoice: 'factura-0001.pdf',
+  tripPhoto: 'salidas_imagenes/salida-demo.jpg',
+} as const;
+
+/** A sale ticket (quote) that exists. */
+export const TICKETS = { first: '1', missing: '9999' } as const;

@@ -1,0 +1,24 @@
+import type { Module } from './module.ts';
+import { authRoutes } from './routes/auth.ts';
+import { fileArea } from './routes/archivos.ts';
+import { legadoRoutes } from './routes/legado.ts';
+import { retirosRoutes } from './routes/retiros.ts';
+import { archivosTables } from './tables/archivos.ts';
+import { authTables } from './tables/auth.ts';
+import { retirosTables } from './tables/retiros.ts';
+import { ventasTables } from './tables/ventas.ts';
+
+// The back office's modules, in the order their tables are created and seeded. A module
+// brings its tables (tables/<name>.ts) and its routes (routes/<name>.ts) and is added here.
+export const MODULES: readonly Module[] = [
+  { name: 'auth', tables: authTables, routes: authRoutes, prefix: 'PROJECT_PATH' },
+  { name: 'archivos', tables: archivosTables },
+  { name: 'api-files', routes: fileArea('API_FILES_PATH'), prefix: 'API_FILES_PATH' },
+  { name: 'ferolu-files', routes: fileArea('FEROLU_FILES_PATH'), prefix: 'FEROLU_FILES_PATH' },
+  // Clients, departments and sale tickets, which several modules answer with.
+  { name: 'ventas', tables: ventasTables },
+  { name: 'legado', routes: legadoRoutes, prefix: 'OLD_PROJECT_PATH' },
+  { name: 'retiros', tables: retirosTables, routes: retirosRoutes, prefix: 'PROJECT_PATH' },
+];
+
+export const TABLES = MODULES.flatMap((m) => (m.tables ? [m.tables] : []));

@@ -1,0 +1,79 @@
+import { timingSafeEqual } from 'node:crypto';
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import { fail, field, idField } from '../http.ts';
+import type { Context } from '../module.ts';
+import { pdfDocument } from '../files/pdf.ts';
+import { clientReader } from '../readers.ts';
+
+// The older API: the quote and activity-log documents, and sending a quote by e-mail,
+// which it allows only with its own key in the form field `gathoken`.
+
+interface TicketRow {
+  id: number;
+  company_id: number;
+  description: string;
+  folio_cotizacion: string | null;
+  investment: string;
+  iva: string;
+  precio_venta: string;
+  estimated: string;
+  currency: string;
+  created_at: string;
+}
+
+function sameKey(given: string, expected: string): boolean {
+  const a = Buffer.from(given);
+  const b = Buffer.from(expected);
+  return a.length === b.length && timingSafeEqual(a, b);
+}
+
+function sendPdf(reply: FastifyReply, body: Buffer) {
+  return reply.type('application/pdf').header('cache-control', 'no-store').send(body);
+}
+
+export function legadoRoutes(old: FastifyInstance, { db, gathoken }: Context) {
+  const ticket = db.prepare(
+    `SELECT id, company_id, description, folio_cotizacion, investment, iva, precio_venta,
+            estimated, currency, created_at FROM tickets WHERE id = ?`,
+  );
+  const client = clientReader(db);
+  const pathId = (params: unknown) => idField(params, 'id');
+
+  old.get('/load_sale_pdf/:id', async (request, reply) => {
+    const id = pathId(request.params);
+    const row = id === undefined ? undefined : (ticket.get(id) as TicketRow | undefined);
+    if (!row) return fail(reply, 404, 'No encontrado');
+    const name = client(row.company_id)?.name;
+    return sendPdf(
+      reply,
+      pdfDocument(`Cotización ${row.folio_cotizacion ?? row.id}`, [
+        `Cliente: ${typeof name === 'string' ? name : ''}`,
+        `Fecha: ${row.created_at}`,
+        '',
+        row.description,
+        '',
+        `Inversión: $${row.investment} ${row.currency}`,
+        `Precio de venta: $${row.precio_venta} ${row.currency}`,
+        `IVA: $${row.iva} ${row.currency}`,
+        `Total: $${row.estimated} ${row.currency}`,
+      ]),
+    );
+  });
+
+  old.get('/binnacle_pdf/:id', async (request, reply) => {
+    const id = pathId(request.params);
+    if (id === undefined) return fail(reply, 404, 'No encontrado');
+    return sendPdf(reply, pdfDocument(`Bitácora ${id}`, ['Registro de actividades del proyecto.']));
+  });
+
+  old.post('/enviar_cotizacion', async (request, reply) => {
+    const body = request.body;
+    if (!sameKey(field(body, 'gathoken') ?? '', gathoken)) {
+      return reply.code(403).send({ status: 0, message: 'Acceso no autorizado' });
+    }
+    const id = idField(body, 'ticket_id');
+    if (id === undefined) return fail(reply, 422, 'La cotización es obligatoria.');
+    if (!ticket.get(id)) return fail(reply, 404, 'No encontrado');
+    return { status: 1, message: 'Cotización enviada' };
+  });
+}
