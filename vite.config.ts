@@ -1,10 +1,30 @@
-import { defineConfig } from 'vite';
+import { readFileSync } from 'node:fs';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { devAsset, loadConfig } from './backoffice/config.ts';
+
+const ports = loadConfig();
+
+/** The dev server hands out public/.env with `SERVER_URL` pointing at the local back office. */
+function devConfigAsset(): Plugin {
+  return {
+    name: 'dev-config-asset',
+    configureServer(server) {
+      server.middlewares.use((request, response, next) => {
+        if (request.url?.split('?')[0] !== '/.env') return next();
+        const packaged = readFileSync(new URL('./public/.env', import.meta.url), 'utf8');
+        response.setHeader('content-type', 'text/plain; charset=utf-8');
+        response.setHeader('cache-control', 'no-store');
+        response.end(devAsset(packaged, ports.port));
+      });
+    },
+  };
+}
 
 // The configuration asset public/.env is ours, read at run time: keep Vite from
 // loading .env files as its own build-time variables.
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), devConfigAsset()],
   envDir: false,
   base: './',
   build: {
@@ -17,6 +37,6 @@ export default defineConfig({
       },
     },
   },
-  server: { host: '127.0.0.1', port: 5173, strictPort: true },
+  server: { host: '127.0.0.1', port: ports.appPort, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
 });

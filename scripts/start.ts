@@ -1,6 +1,9 @@
 // Runs the development back office and the app's dev server together; Ctrl+C stops both.
+// BACKOFFICE_PORT and APP_PORT (defaults 8000 and 5173) are read by both of them too.
 import { spawn, type ChildProcess } from 'node:child_process';
+import { loadConfig } from '../backoffice/config.ts';
 
+const { port, appPort } = loadConfig();
 const node = process.execPath;
 const children: ChildProcess[] = [
   spawn(node, ['--disable-warning=ExperimentalWarning', 'backoffice/server.ts'], {
@@ -10,8 +13,8 @@ const children: ChildProcess[] = [
 ];
 
 console.log(`
-  App:         http://127.0.0.1:5173  (open it at a phone size, e.g. DevTools' device mode)
-  Back office: http://127.0.0.1:8000
+  App:         http://127.0.0.1:${appPort}  (open it at a phone size, e.g. DevTools' device mode)
+  Back office: http://127.0.0.1:${port}
   Sign in as:  demo@ferolu.mx / Demo1234
 `);
 

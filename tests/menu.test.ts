@@ -1,6 +1,7 @@
 // The drawer of the home screen and of the detail, and signing out from it.
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
+import { DEMO_USERS, RETIROS } from '../backoffice/fixtures.ts';
 import { expectAccessible } from './support/a11y.ts';
 import { DEMO_USER, field, shot, withApp, type OpenOptions } from './support/app.ts';
 import {
@@ -59,7 +60,7 @@ describe('drawer', () => {
         id: '2',
         name: 'Jorge',
         middle_name: 'null',
-        email: 'jorge.munoz@ferolu.mx',
+        email: DEMO_USERS.manager.email,
         rol_name: 'Gerente',
       },
       'Jorge null',
@@ -125,17 +126,17 @@ describe('drawer', () => {
   it('is offered on the detail too; back closes it before leaving the detail', async () => {
     const page = await h.open({ signedIn: true });
     await listRows(page).first().click();
-    await screenTitle(page, 'Retiro ID: 38').waitFor();
+    await screenTitle(page, `Retiro ID: ${RETIROS.firstPending}`).waitFor();
     await expectAccessible(page);
     const menu = await openDrawer(page);
     await menu.getByText('María Fernanda', { exact: true }).waitFor();
     await expectAccessible(page);
     await back(page);
     await drawer(page).waitFor({ state: 'hidden' });
-    await screenTitle(page, 'Retiro ID: 38').waitFor();
+    await screenTitle(page, `Retiro ID: ${RETIROS.firstPending}`).waitFor();
     await back(page);
     await screenTitle(page, HOME).waitFor();
-    expect(await stackedTitles(page, 'Retiro ID: 38').count()).toBe(0);
+    expect(await stackedTitles(page, `Retiro ID: ${RETIROS.firstPending}`).count()).toBe(0);
   });
 });
 
@@ -241,15 +242,17 @@ describe("the browser's Back", () => {
   it('closes the drawer, then leaves the screen, as the back button does; then leaves the app', async () => {
     const page = await openAfterAnotherPage();
     await listRows(page).first().click();
-    await screenTitle(page, 'Retiro ID: 38').waitFor();
+    await screenTitle(page, `Retiro ID: ${RETIROS.firstPending}`).waitFor();
     await openDrawer(page);
 
     await page.goBack();
     await drawer(page).waitFor({ state: 'hidden' });
-    await screenTitle(page, 'Retiro ID: 38').waitFor();
+    await screenTitle(page, `Retiro ID: ${RETIROS.firstPending}`).waitFor();
     await page.goBack();
     await screenTitle(page, HOME).waitFor();
-    await eventually(() => stackedTitles(page, 'Retiro ID: 38').count()).toBe(0);
+    await eventually(() => stackedTitles(page, `Retiro ID: ${RETIROS.firstPending}`).count()).toBe(
+      0,
+    );
 
     await openDrawer(page);
     await page.goBack();
@@ -262,12 +265,12 @@ describe("the browser's Back", () => {
   it('asks for nothing on Forward; one Back then leaves the app', async () => {
     const page = await openAfterAnotherPage();
     await listRows(page).first().click();
-    await screenTitle(page, 'Retiro ID: 38').waitFor();
+    await screenTitle(page, `Retiro ID: ${RETIROS.firstPending}`).waitFor();
     await page.goBack();
     await screenTitle(page, HOME).waitFor();
     await page.goForward();
     await eventually(() => page.evaluate(() => history.state as unknown)).toBeNull();
-    expect(await stackedTitles(page, 'Retiro ID: 38').count()).toBe(0);
+    expect(await stackedTitles(page, `Retiro ID: ${RETIROS.firstPending}`).count()).toBe(0);
     await page.goBack();
     await eventually(() => page.url()).toBe(before());
   });
@@ -312,10 +315,12 @@ describe("the browser's Back", () => {
   ])('leaves the app with one Back after %s', async (_, steps) => {
     const page = await openAfterAnotherPage();
     await listRows(page).first().click();
-    await screenTitle(page, 'Retiro ID: 38').waitFor();
+    await screenTitle(page, `Retiro ID: ${RETIROS.firstPending}`).waitFor();
     await steps(page);
     await screenTitle(page, HOME).waitFor();
-    await eventually(() => stackedTitles(page, 'Retiro ID: 38').count()).toBe(0);
+    await eventually(() => stackedTitles(page, `Retiro ID: ${RETIROS.firstPending}`).count()).toBe(
+      0,
+    );
     await page.goBack();
     await eventually(() => page.url()).toBe(before());
   });

@@ -1,6 +1,7 @@
 // Approving and editing a withdrawal from its detail.
 import type { Locator, Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
+import { CATALOGUES, RETIROS } from '../backoffice/fixtures.ts';
 import { expectAccessible } from './support/a11y.ts';
 import { apiToken, field, shot, withApp } from './support/app.ts';
 import {
@@ -25,6 +26,7 @@ import {
 } from './support/ui.ts';
 
 const h = withApp();
+const { firstAccount, firstDepartment, otherAccount } = CATALOGUES;
 let pending: PendingItem[];
 
 beforeAll(async () => {
@@ -64,7 +66,7 @@ async function detailWithActions(id: string): Promise<Page> {
 }
 
 describe('approve', () => {
-  const ID = '37';
+  const ID = RETIROS.toApprove;
 
   it('fetches the catalogues, preselects their first entries and "Efectivo", and sends the choice once', async () => {
     const page = await detailWithActions(ID);
@@ -77,8 +79,8 @@ describe('approve', () => {
     const dialog = actionDialog(page, 'Aprobar retiro');
     const open = async () => {
       await page.getByRole('button', { name: 'Aprobar' }).click();
-      await picker(dialog, 'Cuenta de retiro', 'Caja chica').waitFor();
-      await picker(dialog, 'Depto de retiro', 'Compras').waitFor();
+      await picker(dialog, 'Cuenta de retiro', firstAccount.name).waitFor();
+      await picker(dialog, 'Depto de retiro', firstDepartment.name).waitFor();
       await picker(dialog, 'Tipo de retiro', 'Efectivo').waitFor();
     };
     await open();
@@ -105,7 +107,7 @@ describe('approve', () => {
     await cardValue(page, 'Pendiente').waitFor();
     await open();
 
-    await choose(page, dialog, 'Cuenta de retiro', 'Banorte Nómina');
+    await choose(page, dialog, 'Cuenta de retiro', otherAccount.name);
     await choose(page, dialog, 'Tipo de retiro', 'Cheque');
     const sent = watchRequests(page, 'aprobar_retiro');
     const reload = page.waitForResponse(endpoint('show_retiro'));
@@ -124,7 +126,7 @@ describe('approve', () => {
 
     expect(sent).toHaveLength(1);
     expect(sent[0]?.postData()).toBe(
-      `retiro_id=${ID}&whitdrawal_account_id=3&whitdrawal_department_id=1&type=Cheque`,
+      `retiro_id=${ID}&whitdrawal_account_id=${otherAccount.id}&whitdrawal_department_id=${firstDepartment.id}&type=Cheque`,
     );
     expect(await storedRetiro(h.backoffice, ID)).toMatchObject({
       status: 'Aprobado',
@@ -175,7 +177,7 @@ describe('approve', () => {
 });
 
 describe('edit', () => {
-  const ID = '26';
+  const ID = RETIROS.toEdit;
   const item = () => pendingItem(pending, ID);
   const dialogFields = (page: Page) =>
     Promise.all(

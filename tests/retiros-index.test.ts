@@ -2,6 +2,7 @@
 import type { BrowserContext, Page, Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { shot, withApp } from './support/app.ts';
+import { RETIROS } from '../backoffice/fixtures.ts';
 import {
   endpoint,
   eventually,
@@ -32,16 +33,10 @@ function editedList(
   });
 }
 
-/** Lets the page run two frames, so that what a gesture started has left the page. */
-const settle = (page: Page) =>
-  page.evaluate(
-    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
-  );
-
 describe('pending withdrawals', () => {
   it('shows one row per pending withdrawal, in the server’s order, amounts as the server wrote them', async () => {
     const pending = readPending(await pendingAnswer(h.backoffice));
-    expect(pending).toHaveLength(30);
+    expect(pending).toHaveLength(RETIROS.pendingCount);
     const page = await h.open({ signedIn: true });
     await screenTitle(page, HOME).waitFor();
     await listRows(page).first().waitFor();
@@ -49,7 +44,7 @@ describe('pending withdrawals', () => {
 
     // Tall enough for every row to be drawn.
     await page.setViewportSize({ width: 412, height: 4200 });
-    await eventually(() => listRows(page).count()).toBe(30);
+    await eventually(() => listRows(page).count()).toBe(RETIROS.pendingCount);
     const rows = listRows(page);
     for (const [i, item] of pending.entries()) {
       const row = rows.nth(i);
@@ -64,16 +59,16 @@ describe('pending withdrawals', () => {
   });
 
   it.each([
-    ['10', '1500.00', '$1500.0'],
-    ['26', '250.5', '$250.5'],
-    ['31', '320', '$320'],
+    [RETIROS.amountWithCents, '1500.00', '$1500.0'],
+    [RETIROS.amountWithTenths, '250.5', '$250.5'],
+    [RETIROS.amountWhole, '320', '$320'],
   ])('writes the amount of withdrawal %s (%s on the server) as %s', async (id, raw, shown) => {
     const pending = readPending(await pendingAnswer(h.backoffice));
     const item = pendingItem(pending, id);
     expect(item.quantity).toBe(raw);
     const page = await h.open({ signedIn: true });
     await page.setViewportSize({ width: 412, height: 4200 });
-    await eventually(() => listRows(page).count()).toBe(30);
+    await eventually(() => listRows(page).count()).toBe(RETIROS.pendingCount);
     const row = listRows(page).nth(pending.indexOf(item));
     expect(await row.getByText(item.folio).textContent()).toBe(`${item.folio}\n${shown}`);
   });
@@ -91,9 +86,10 @@ describe('pending withdrawals', () => {
     });
     await firstLoad;
     await page.getByText('No hay registros', { exact: true }).waitFor();
+    // No refresher is there to answer the pull (the list with rows has one, below).
+    expect(await page.locator('ion-refresher').count()).toBe(0);
     const loads = watchRequests(page, 'index_retiro');
     await pullDown(page);
-    await settle(page);
     expect(loads).toHaveLength(0);
     await page.getByText('No hay registros', { exact: true }).waitFor();
   });
@@ -101,6 +97,7 @@ describe('pending withdrawals', () => {
   it('loads again on pull to refresh while there are rows', async () => {
     const page = await h.open({ signedIn: true });
     await listRows(page).first().waitFor();
+    expect(await page.locator('ion-refresher').count()).toBe(1);
     // The list changes meanwhile: the refresh shows the change.
     await editedList(page, (body) => body.data.splice(0, 1));
     const first = await listRows(page).first().textContent();

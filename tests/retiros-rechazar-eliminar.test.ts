@@ -3,6 +3,7 @@ import type { Page, Route } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { expectAccessible } from './support/a11y.ts';
 import { shot, withApp } from './support/app.ts';
+import { RETIROS } from '../backoffice/fixtures.ts';
 import {
   acceptMessage,
   actionDialog,
@@ -46,7 +47,7 @@ async function detailWithActions(id: string): Promise<Page> {
 }
 
 describe('reject', () => {
-  const ID = '33';
+  const ID = RETIROS.toReject;
 
   it('asks first, rejects once, and the list keeps the row until it is loaded again', async () => {
     const page = await detailWithActions(ID);
@@ -82,11 +83,13 @@ describe('reject', () => {
 
     await back(page);
     await screenTitle(page, HOME).waitFor();
-    expect(await rowLeads(page, 30)).toEqual(pending.map(lead));
+    expect(await rowLeads(page, RETIROS.pendingCount)).toEqual(pending.map(lead));
     const refresh = page.waitForResponse(endpoint('index_retiro'));
     await pullDown(page);
     await refresh;
-    expect(await rowLeads(page, 29)).toEqual(pending.filter((p) => p.id !== ID).map(lead));
+    expect(await rowLeads(page, RETIROS.pendingCount - 1)).toEqual(
+      pending.filter((p) => p.id !== ID).map(lead),
+    );
   });
 
   it.each(FAILURES)('keeps the confirmation after a failed rejection (%s)', async (failure) => {
@@ -103,7 +106,7 @@ describe('reject', () => {
 });
 
 describe('delete', () => {
-  const ID = '24';
+  const ID = RETIROS.toDelete;
 
   it('asks first, deletes once, and starts over on a fresh list without it', async () => {
     const page = await detailWithActions(ID);
@@ -125,7 +128,7 @@ describe('delete', () => {
     expect(await storedRetiro(h.backoffice, ID)).toBeNull();
 
     const rest = pending.filter((p) => p.id !== ID).map(lead);
-    expect(await rowLeads(page, 29)).toEqual(rest);
+    expect(await rowLeads(page, RETIROS.pendingCount - 1)).toEqual(rest);
     expect(await page.getByRole('alertdialog').count()).toBe(0);
     expect(await page.getByRole('status').count()).toBe(0);
     expect(await page.getByRole('dialog').count()).toBe(0);
@@ -135,7 +138,7 @@ describe('delete', () => {
     expect(await stackedTitles(page, `Retiro ID: ${ID}`).count()).toBe(0);
     await back(page);
     await screenTitle(page, HOME).waitFor();
-    expect(await rowLeads(page, 29)).toEqual(rest);
+    expect(await rowLeads(page, RETIROS.pendingCount - 1)).toEqual(rest);
   });
 
   it.each(FAILURES)('keeps the confirmation after a failed deletion (%s)', async (failure) => {

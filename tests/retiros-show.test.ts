@@ -3,6 +3,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { expectAccessible } from './support/a11y.ts';
 import { apiToken, shot, withApp } from './support/app.ts';
+import { RETIROS } from '../backoffice/fixtures.ts';
 import {
   answerWith,
   back,
@@ -62,8 +63,8 @@ const LABELS = (item: PendingItem) => [
 describe('withdrawal detail', () => {
   it.each([
     // Typed in just after midnight: the hour reads 24.
-    ['18', '2023-05-07 00:30:00', '2023-05-07 – 24:30 Hrs.'],
-    ['10', undefined, undefined],
+    [RETIROS.afterMidnight, '2023-05-07 00:30:00', '2023-05-07 – 24:30 Hrs.'],
+    [RETIROS.amountWithCents, undefined, undefined],
   ])('shows withdrawal %s card by card', async (id, created, shownDate) => {
     const item = pendingItem(pending, id);
     if (created) expect(item.created_at).toBe(created);
@@ -82,7 +83,7 @@ describe('withdrawal detail', () => {
       ['Pagado', 'No'],
     ];
     expect(await detailCards(page, LABELS(item))).toEqual(expected);
-    if (id === '18') {
+    if (id === RETIROS.afterMidnight) {
       await shot(page, 'detail');
       await expectAccessible(page);
       expect(await handleContrast(page)).toBeGreaterThanOrEqual(3);
@@ -116,7 +117,7 @@ describe('withdrawal detail', () => {
           })
         : route.abort('internetdisconnected'),
     );
-    const item = pendingItem(pending, '38');
+    const item = pendingItem(pending, RETIROS.firstPending);
     await openDetail(page, pending, item.id, false);
     await page.getByText(LOAD_FAILED, { exact: true }).filter({ visible: true }).waitFor();
     await page.getByRole('button', { name: 'Reintentar' }).waitFor();
@@ -148,9 +149,9 @@ describe('a withdrawal without a usable id', () => {
     ['zero', 0],
     ['missing', undefined],
   ])('offers no action when its id is %s', async (_, id) => {
-    const item = pendingItem(pending, '18');
+    const item = pendingItem(pending, RETIROS.firstPending);
     const token = await apiToken(h.backoffice);
-    const res = await fetch(`${h.backoffice}/api/show_retiro?retiro_id=18`, {
+    const res = await fetch(`${h.backoffice}/api/show_retiro?retiro_id=${item.id}`, {
       headers: { authorization: `Bearer ${token}` },
     });
     const body = (await res.json()) as { data: { model: Record<string, unknown> } };
@@ -158,7 +159,7 @@ describe('a withdrawal without a usable id', () => {
     else body.data.model.id = id;
     const page = await h.open({ signedIn: true });
     await answerWith(page, 'show_retiro', JSON.stringify(body));
-    await openDetail(page, pending, '18', false);
+    await openDetail(page, pending, item.id, false);
     await page.getByText(item.description, { exact: true }).filter({ visible: true }).waitFor();
     expect(await page.getByRole('button', { name: /acciones/ }).count()).toBe(0);
     expect(await page.getByRole('button', { name: 'Aprobar' }).count()).toBe(0);

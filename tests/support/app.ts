@@ -7,10 +7,12 @@ import { join } from 'node:path';
 import type { AddressInfo } from 'node:net';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, expect, inject } from 'vitest';
+import { PATHS } from '../../backoffice/config.ts';
+import { DEMO_USERS } from '../../backoffice/fixtures.ts';
 import { buildServer } from '../../backoffice/server.ts';
 import './serve-app.ts';
 
-export const DEMO = { email: 'demo@ferolu.mx', password: 'Demo1234' };
+export const DEMO = DEMO_USERS.demo;
 export const GATHOKEN = 'e2e-gathoken-91d3';
 const ANDROID_UA =
   'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/156.0.0.0 Mobile Safari/537.36';
@@ -63,6 +65,17 @@ export interface Harness {
   signIn(): Promise<string>;
 }
 
+/** Where the built app is served. */
+const appOrigin = () => `http://127.0.0.1:${inject('appPort')}`;
+
+/** The configuration asset pointing at this file's back office. */
+function configAsset(host: string): string {
+  const paths = Object.entries(PATHS).map(([key, value]) => `${key}=${value}`);
+  return [`SERVER_URL=${host}`, ...paths, 'APP_VERSION=1_0_0', `GATHOKEN=${GATHOKEN}`, ''].join(
+    '\n',
+  );
+}
+
 /** Sets up a browser and a back office for one test file. */
 export function withApp(): Harness {
   let browser: Browser;
@@ -73,7 +86,12 @@ export function withApp(): Harness {
 
   beforeAll(async () => {
     dir = mkdtempSync(join(tmpdir(), 'backoffice-'));
-    const app = buildServer({ dbPath: join(dir, 'db.sqlite'), testMode: true });
+    const app = buildServer({
+      dbPath: join(dir, 'db.sqlite'),
+      testMode: true,
+      gathoken: GATHOKEN,
+      origins: [appOrigin()],
+    });
     await app.listen({ host: '127.0.0.1', port: 0 });
     h.backoffice = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
     stop = () => app.close();
@@ -125,11 +143,7 @@ export function withApp(): Harness {
       userAgent: ANDROID_UA,
       locale: 'es-MX',
     });
-    const host = new URL(h.backoffice).host;
-    const config =
-      env === undefined
-        ? `SERVER_URL=${host}\nPROJECT_PATH=/api/\nOLD_PROJECT_PATH=/legacy/\nAPI_FILES_PATH=/api-files/\nFEROLU_FILES_PATH=/files/\nAPP_VERSION=1_0_0\nGATHOKEN=${GATHOKEN}\n`
-        : env;
+    const config = env === undefined ? configAsset(new URL(h.backoffice).host) : env;
     await h.context.route('**/.env', (route) =>
       config === null
         ? route.fulfill({ status: 404, body: '' })
@@ -174,10 +188,7 @@ export function withApp(): Harness {
       );
       if (token) h.secrets.add(token);
     });
-    await page.goto(
-      url ?? `http://127.0.0.1:${inject('appPort')}/`,
-      early ? { waitUntil: 'commit' } : {},
-    );
+    await page.goto(url ?? `${appOrigin()}/`, early ? { waitUntil: 'commit' } : {});
     if (early) return page;
     await page.evaluate(() => document.fonts.ready);
     await page.waitForFunction(() => !document.getElementById('boot'));

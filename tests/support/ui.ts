@@ -13,14 +13,16 @@ export function endpoint(name: string): RegExp {
   return new RegExp(`/api/${name}(\\?.*)?$`);
 }
 
-/** The system back action (Android's back button). */
+/**
+ * The system back action (Android's back button). Its handlers run during the dispatch;
+ * this returns once the page is idle, so the updates they queued have been drawn.
+ */
 export async function back(page: Page): Promise<void> {
-  // The app answers the back action within the frame that follows it.
   await page.evaluate(
     () =>
       new Promise((resolve) => {
         document.dispatchEvent(new Event('backbutton'));
-        requestAnimationFrame(() => setTimeout(resolve));
+        requestIdleCallback(resolve);
       }),
   );
 }
