@@ -7,7 +7,7 @@ import { DatabaseSync } from 'node:sqlite';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildServer, CAPACITOR_ORIGINS } from './server.ts';
-import { devAsset, PATHS } from './config.ts';
+import { devAsset, loadConfig, PATHS } from './config.ts';
 import { CATALOGUES, DEMO_USERS, FILES, RETIROS, TICKETS } from './fixtures.ts';
 import { safePath } from './files/paths.ts';
 import { FAILURE_WINDOW, MAX_FAILURES } from './routes/auth.ts';
@@ -658,10 +658,25 @@ describe('file areas', () => {
 describe('configuration asset', () => {
   const packaged = readFileSync(new URL('../public/.env', import.meta.url), 'utf8');
 
-  it('names the paths the back office serves', () => {
-    for (const [key, value] of Object.entries(PATHS)) {
+  it('names the paths the back office serves, its default port and its old API key', () => {
+    const { port, gathoken } = loadConfig({});
+    for (const [key, value] of Object.entries({ ...PATHS, GATHOKEN: gathoken })) {
       expect(packaged).toMatch(new RegExp(`^${key}=${value}$`, 'm'));
     }
+    expect(packaged).toMatch(new RegExp(`^SERVER_URL=127\\.0\\.0\\.1:${port}$`, 'm'));
+  });
+
+  it.each([
+    [{}, 8000, 5173],
+    [{ BACKOFFICE_PORT: '8100', APP_PORT: '5200' }, 8100, 5200],
+    [{ BACKOFFICE_PORT: '', APP_PORT: '' }, 8000, 5173],
+  ])('reads the ports from %o', (env, port, appPort) => {
+    expect(loadConfig(env)).toMatchObject({ port, appPort });
+  });
+
+  it.each(['0', '65536', '80a', ' 8000', '-1', '8000.5'])('refuses the port %j', (text) => {
+    expect(() => loadConfig({ APP_PORT: text })).toThrow(/APP_PORT/);
+    expect(() => loadConfig({ BACKOFFICE_PORT: text })).toThrow(/BACKOFFICE_PORT/);
   });
 
   it.each([
@@ -670,10 +685,9 @@ describe('configuration asset', () => {
     ['a file with an exported SERVER_URL', 'export SERVER_URL=10.0.0.2:80\nPROJECT_PATH=/api/\n'],
   ])('points the dev server’s copy of %s at the back office’s port', (_case, text) => {
     const served = devAsset(text, 8123);
+    const defines = (line: string) => /^(export )?SERVER_URL=/.test(line);
     const lines = served.split('\n');
-    expect(lines.filter((l) => l.includes('SERVER_URL'))).toEqual(['SERVER_URL=127.0.0.1:8123']);
-    expect(lines.filter((l) => !l.includes('SERVER_URL'))).toEqual(
-      text.split('\n').filter((l) => !l.includes('SERVER_URL')),
-    );
+    expect(lines.filter(defines)).toEqual(['SERVER_URL=127.0.0.1:8123']);
+    expect(lines.filter((l) => !defines(l))).toEqual(text.split('\n').filter((l) => !defines(l)));
   });
 });
