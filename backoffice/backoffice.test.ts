@@ -472,6 +472,31 @@ describe('error statuses', () => {
     expect((await show(Number(pending))).model).toEqual(before);
   });
 
+  it.each([
+    ['keeps the data of a database built from the same schema', false, RETIROS.pendingCount - 1],
+    ['rebuilds and reseeds a database built from another schema', true, RETIROS.pendingCount],
+  ])('%s', async (_case, otherSchema, pendingAfter) => {
+    const path = join(dir, `reopen-${otherSchema}.sqlite`);
+    await buildServer({ dbPath: path }).close();
+    const edit = new DatabaseSync(path);
+    edit.prepare('DELETE FROM whitdrawals WHERE id = ?').run(Number(RETIROS.toDelete));
+    if (otherSchema) edit.exec('PRAGMA user_version = 1');
+    edit.close();
+
+    await buildServer({ dbPath: path }).close();
+    const db = new DatabaseSync(path, { readOnly: true });
+    const pending = db.prepare("SELECT COUNT(*) AS n FROM whitdrawals WHERE status = 'Pendiente'");
+    expect(pending.get()).toEqual({ n: pendingAfter });
+    db.close();
+  });
+
+  it('lets a user whose sign-in was held up sign in after a reset', async () => {
+    for (let i = 0; i < MAX_FAILURES; i++) await login(DEMO_USERS.demo.email, 'Equivocada1');
+    expect((await login()).statusCode).toBe(429);
+    await app.inject({ method: 'POST', url: '/__test__/reset' });
+    expect((await login()).json().estatus).toBe(1);
+  });
+
   it('has no reset entry outside test mode', async () => {
     const plain = buildServer({ dbPath: join(dir, 'plain.sqlite') });
     try {
