@@ -8,7 +8,7 @@ import { USER_KEYS } from './users.ts';
 type Row = Record<string, unknown>;
 
 // Ticket columns in answer order; the computed ones are keyed to their SQL.
-export const TICKET_KEYS = [
+const TICKET_KEYS = [
   'id',
   'company_id',
   'department_id',
@@ -47,12 +47,12 @@ export const TICKET_KEYS = [
   'cantidad_bitacoras',
   'cantidad_seguimientos',
 ] as const;
-export const TICKET_COMPUTED: Partial<Record<(typeof TICKET_KEYS)[number], string>> = {
+const TICKET_COMPUTED: Partial<Record<(typeof TICKET_KEYS)[number], string>> = {
   total_retiros: `(SELECT printf('%.2f', COALESCE(SUM(CAST(w.quantity AS REAL)), 0))
                      FROM whitdrawals w WHERE w.sale_id = t.id AND w.status = 'Aprobado')`,
   cantidad_retiros: '(SELECT COUNT(*) FROM whitdrawals w WHERE w.sale_id = t.id)',
 };
-export const TICKET_NUMBERS = new Set([
+const TICKET_NUMBERS = new Set([
   'investment',
   'estimated',
   'utility',
@@ -64,7 +64,7 @@ export const TICKET_NUMBERS = new Set([
   'comision',
 ]);
 
-export const CLIENT_KEYS = [
+const CLIENT_KEYS = [
   'id',
   'origin',
   'status',
@@ -92,7 +92,7 @@ export const CLIENT_KEYS = [
 ] as const;
 const ticketsWithStatus = (status: string) =>
   `(SELECT COUNT(*) FROM tickets t WHERE t.company_id = c.id AND t.status = '${status}')`;
-export const CLIENT_COMPUTED: Partial<Record<(typeof CLIENT_KEYS)[number], string>> = {
+const CLIENT_COMPUTED: Partial<Record<(typeof CLIENT_KEYS)[number], string>> = {
   // Client portal passwords never leave the server.
   password: 'NULL',
   num_departamentos: '(SELECT COUNT(*) FROM departments d WHERE d.company_id = c.id)',
@@ -101,9 +101,9 @@ export const CLIENT_COMPUTED: Partial<Record<(typeof CLIENT_KEYS)[number], strin
   num_finalizados: ticketsWithStatus('Finalizado'),
   num_rechazados: ticketsWithStatus('Rechazado'),
 };
-export const CLIENT_NUMBERS = new Set(['iguala', 'porcentaje']);
+const CLIENT_NUMBERS = new Set(['iguala', 'porcentaje']);
 
-export const DEPARTMENT_KEYS = [
+const DEPARTMENT_KEYS = [
   'id',
   'company_id',
   'name',
@@ -130,19 +130,16 @@ export function ticketReader(db: DatabaseSync) {
     `SELECT ${columns('t', TICKET_KEYS, TICKET_COMPUTED)} FROM tickets t WHERE t.id = ?`,
   );
   const client = clientReader(db);
-  const department = db.prepare(
-    `SELECT ${columns('d', DEPARTMENT_KEYS, { password: 'NULL' })} FROM departments d WHERE d.id = ?`,
-  );
+  const department = departmentReader(db);
   const user = db.prepare(`SELECT ${columns('u', USER_KEYS)} FROM users u WHERE u.id = ?`);
   return (id: unknown) => {
     const row = ticket.get(id as number) as Row | undefined;
     if (!row) return null;
-    const departmentRow = department.get(row.department_id as number) as Row | undefined;
     const authorRow = user.get(row.author_id as number) as Row | undefined;
     return {
       ...pick(row, TICKET_KEYS, TICKET_NUMBERS),
       cliente: client(row.company_id),
-      departamento: departmentRow ? pick(departmentRow, DEPARTMENT_KEYS) : null,
+      departamento: department(row.department_id),
       autor: authorRow ? pick(authorRow, USER_KEYS) : null,
     };
   };
@@ -156,5 +153,16 @@ export function clientReader(db: DatabaseSync) {
   return (id: unknown) => {
     const row = client.get(id as number) as Row | undefined;
     return row ? pick(row, CLIENT_KEYS, CLIENT_NUMBERS) : null;
+  };
+}
+
+/** The answer form of a client's department `id`, or null when there is none. */
+export function departmentReader(db: DatabaseSync) {
+  const department = db.prepare(
+    `SELECT ${columns('d', DEPARTMENT_KEYS, { password: 'NULL' })} FROM departments d WHERE d.id = ?`,
+  );
+  return (id: unknown) => {
+    const row = department.get(id as number) as Row | undefined;
+    return row ? pick(row, DEPARTMENT_KEYS) : null;
   };
 }
