@@ -14,15 +14,19 @@ export function endpoint(name: string): RegExp {
 }
 
 /**
- * The system back action (Android's back button). Its handlers run during the dispatch;
- * this returns once the page is idle, so the updates they queued have been drawn.
+ * The system back action (Android's back button). Its handlers run during the dispatch and
+ * hand their updates to React's scheduler, which runs them in a posted-message task: a
+ * message posted after the dispatch arrives once they have been rendered, and the frame
+ * after it has drawn them.
  */
 export async function back(page: Page): Promise<void> {
   await page.evaluate(
     () =>
       new Promise((resolve) => {
         document.dispatchEvent(new Event('backbutton'));
-        requestIdleCallback(resolve);
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => requestAnimationFrame(resolve);
+        channel.port2.postMessage(null);
       }),
   );
 }
