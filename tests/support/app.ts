@@ -62,6 +62,8 @@ export interface Harness {
   /** Texts that must never show up (tokens handed out, passwords typed). */
   secrets: Set<string>;
   open(options?: OpenOptions): Promise<Page>;
+  /** Moves the back office's clock on (back to the real time at each `open`). */
+  advanceClock(ms: number): void;
   signIn(): Promise<string>;
 }
 
@@ -81,6 +83,7 @@ export function withApp(): Harness {
   let browser: Browser;
   let stop: () => Promise<void>;
   let dir: string;
+  let clockOffset = 0;
   const problems: string[] = [];
   const h = { secrets: new Set<string>([DEMO.password, GATHOKEN]) } as Harness;
 
@@ -91,6 +94,7 @@ export function withApp(): Harness {
       testMode: true,
       gathoken: GATHOKEN,
       origins: [appOrigin()],
+      now: () => Date.now() + clockOffset,
     });
     await app.listen({ host: '127.0.0.1', port: 0 });
     h.backoffice = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
@@ -129,6 +133,7 @@ export function withApp(): Harness {
   });
 
   h.open = async ({ token, usuario, env, signedIn, setup, early, url } = {}) => {
+    clockOffset = 0;
     await fetch(`${h.backoffice}/__test__/reset`, { method: 'POST' });
     if (signedIn) {
       token ??= await apiToken(h.backoffice);
@@ -193,6 +198,10 @@ export function withApp(): Harness {
     await page.evaluate(() => document.fonts.ready);
     await page.waitForFunction(() => !document.getElementById('boot'));
     return page;
+  };
+
+  h.advanceClock = (ms) => {
+    clockOffset += ms;
   };
 
   /** Signs in through the login screen; gives the token the back office handed out. */
