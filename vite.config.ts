@@ -1,23 +1,26 @@
 import { readFileSync } from 'node:fs';
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, type Connect, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { devAsset, loadConfig } from './backoffice/config.ts';
 
 const ports = loadConfig();
 
-/** The dev server hands out public/.env with `SERVER_URL` pointing at the local back office. */
+/**
+ * The dev and preview servers hand out public/.env with `SERVER_URL` pointing at the local
+ * back office's port.
+ */
 function devConfigAsset(): Plugin {
+  const serve: Connect.NextHandleFunction = (request, response, next) => {
+    if (request.url?.split('?')[0] !== '/.env') return next();
+    const packaged = readFileSync(new URL('./public/.env', import.meta.url), 'utf8');
+    response.setHeader('content-type', 'text/plain; charset=utf-8');
+    response.setHeader('cache-control', 'no-store');
+    response.end(devAsset(packaged, ports.port));
+  };
   return {
     name: 'dev-config-asset',
-    configureServer(server) {
-      server.middlewares.use((request, response, next) => {
-        if (request.url?.split('?')[0] !== '/.env') return next();
-        const packaged = readFileSync(new URL('./public/.env', import.meta.url), 'utf8');
-        response.setHeader('content-type', 'text/plain; charset=utf-8');
-        response.setHeader('cache-control', 'no-store');
-        response.end(devAsset(packaged, ports.port));
-      });
-    },
+    configureServer: (server) => void server.middlewares.use(serve),
+    configurePreviewServer: (server) => void server.middlewares.use(serve),
   };
 }
 
