@@ -200,13 +200,15 @@ describe('while a send waits for its answer', () => {
       '200',
       async (page) => {
         await screenTitle(page, HOME).waitFor();
-        expect(await rowLeads(page, 29)).toEqual(pending.filter((p) => p.id !== '33').map(lead));
+        expect(await rowLeads(page, RETIROS.pendingCount - 1)).toEqual(
+          pending.filter((p) => p.id !== RETIROS.toReject).map(lead),
+        );
       },
     ],
   ])(
     '%s: the dialog closes at once and the outcome is still told',
     async (action, name, title, how, status, told) => {
-      const page = await detailWithActions('33');
+      const page = await detailWithActions(RETIROS.toReject);
       const held = await holdFirst(page, name);
       await page.getByRole('button', { name: action }).click();
       const dialog = actionDialog(page, title);
@@ -217,7 +219,7 @@ describe('while a send waits for its answer', () => {
       await send.click();
       await expect.poll(() => send.getAttribute('aria-busy')).toBe('true');
       await close(page, dialog, how);
-      await screenTitle(page, 'Retiro ID: 33').waitFor();
+      await screenTitle(page, `Retiro ID: ${RETIROS.toReject}`).waitFor();
       expect(await page.getByRole('alertdialog').count()).toBe(0);
 
       const route = held[0];
@@ -241,7 +243,7 @@ describe('the panel', () => {
   ])(
     'opens the dialog asked for last: %s while it prepares, then %s',
     async (first, second, slow, title, last) => {
-      const page = await detailWithActions('33');
+      const page = await detailWithActions(RETIROS.toReject);
       const held = await holdFirst(page, slow);
       await page.getByRole('button', { name: first }).click();
       await eventually(() => held.length).toBe(1);
