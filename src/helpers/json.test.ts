@@ -167,3 +167,20 @@ describe('large answers', () => {
     expect(textOf(obj)).toBe('-0');
   });
 });
+
+describe('decoded values are typed apart from texts', () => {
+  it('so that reading one without its conversion does not compile', () => {
+    const answer = asObject(decodeJson('{"quantity":1500.00,"folio":"F-1"}'), 'answer');
+    // @ts-expect-error a number token is no text: read it with textOf
+    const quantity = member(answer, 'quantity') as string;
+    // @ts-expect-error nor is a decoded string: read it with asString or textOf
+    const texts = decodeJson('["F-1", 2.50]') as string[];
+    // @ts-expect-error a decoded object is no map of texts
+    const fields: Record<string, string> = answer;
+    expect([quantity, texts[1], fields.folio]).toEqual(['\u00001500.00', '\u00002.50', 'F-1']);
+    expect([textOf(member(answer, 'quantity')), asString(member(answer, 'folio'), 'f')]).toEqual([
+      '1500.0',
+      'F-1',
+    ]);
+  });
+});

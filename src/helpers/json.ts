@@ -10,7 +10,20 @@
 // invalid JSON), so afterwards a leading U+0000 always belongs to a marker. Safe integers,
 // literals and other strings are left to JSON.parse, which reads them exactly.
 
-export type Json = string | number | boolean | null | Json[] | JsonObject;
+// The decoder's texts are typed apart from `string`, so that reading one without `textOf` or
+// `asString` does not compile: a number token would show as its marker, and a string may still
+// carry the escape.
+declare const numberToken: unique symbol;
+declare const decodedString: unique symbol;
+/** A number as the decoder hands it out: a marked text, readable through `textOf` only. */
+export interface NumberToken {
+  readonly [numberToken]: true;
+}
+/** A JSON string as decoded, readable through `asString` or `textOf`. */
+export interface JsonString {
+  readonly [decodedString]: true;
+}
+export type Json = JsonString | NumberToken | number | boolean | null | Json[] | JsonObject;
 export interface JsonObject {
   [key: string]: Json;
 }
@@ -68,8 +81,21 @@ function isNumberToken(value: string): boolean {
   return value.charCodeAt(0) === 0 && value.charCodeAt(1) !== 0;
 }
 
+// What a decoded value is at run time: the branded texts are strings.
+function raw(value: Json | undefined): unknown {
+  return value;
+}
+
 // Shortest round-trip decimal, positional, with at least one decimal.
 function decimalText(token: string): string {
+  // A positional token of at most 15 digits reads back as itself, so its shortest form is the
+  // token without the trailing zeros of its fraction ("1500.00" gives "1500.0").
+  const dot = token.indexOf('.');
+  if (dot > 0 && !/[eE]/.test(token)) {
+    let end = token.length;
+    while (end - 1 > dot + 1 && token.charCodeAt(end - 1) === 48) end--;
+    if (end - 1 - (token.charCodeAt(0) === 45 ? 1 : 0) <= 15) return token.slice(0, end);
+  }
   const n = Number(token);
   if (!Number.isFinite(n)) return n > 0 ? 'Infinity' : '-Infinity';
   if (n === 0) return Object.is(n, -0) ? '-0.0' : '0.0';
@@ -93,16 +119,17 @@ function decimalText(token: string): string {
  */
 export function textOf(value: Json | undefined): string {
   if (value === undefined || value === null) return 'null';
-  if (typeof value === 'string') {
-    if (value.charCodeAt(0) !== 0) return value;
-    if (value.charCodeAt(1) === 0) return value.slice(1);
-    const token = value.slice(1);
+  const v = raw(value);
+  if (typeof v === 'string') {
+    if (v.charCodeAt(0) !== 0) return v;
+    if (v.charCodeAt(1) === 0) return v.slice(1);
+    const token = v.slice(1);
     return /[.eE]/.test(token) ? decimalText(token) : token;
   }
-  if (typeof value === 'object') {
-    throw new TypeError(`${Array.isArray(value) ? 'an array' : 'an object'} is not a scalar`);
+  if (typeof v === 'object') {
+    throw new TypeError(`${Array.isArray(v) ? 'an array' : 'an object'} is not a scalar`);
   }
-  return String(value);
+  return String(v);
 }
 
 /** An own member of the object; inherited names such as "toString" are missing keys. */
@@ -111,7 +138,8 @@ export function member(obj: JsonObject, key: string): Json | undefined {
 }
 
 export function asObject(value: Json | undefined, what: string): JsonObject {
-  if (typeof value === 'object' && value !== null && !Array.isArray(value)) return value;
+  const v = raw(value);
+  if (typeof v === 'object' && v !== null && !Array.isArray(v)) return v as JsonObject;
   throw new TypeError(`${what} is not an object`);
 }
 
@@ -122,14 +150,16 @@ export function asArray(value: Json | undefined, what: string): Json[] {
 
 /** A JSON string, as decoded; a number is not one. */
 export function asString(value: Json | undefined, what: string): string {
-  if (typeof value === 'string' && !isNumberToken(value)) {
-    return value.charCodeAt(0) === 0 ? value.slice(1) : value;
+  const v = raw(value);
+  if (typeof v === 'string' && !isNumberToken(v)) {
+    return v.charCodeAt(0) === 0 ? v.slice(1) : v;
   }
   throw new TypeError(`${what} is not a string`);
 }
 
 /** True for the JSON number 1 in any notation (1, 1.0, 1e0); false for "1", true, etc. */
 export function isNumberOne(value: Json | undefined): boolean {
-  if (typeof value === 'string') return isNumberToken(value) && Number(value.slice(1)) === 1;
-  return value === 1;
+  const v = raw(value);
+  if (typeof v === 'string') return isNumberToken(v) && Number(v.slice(1)) === 1;
+  return v === 1;
 }
