@@ -1,110 +1,53 @@
-import { asObject, asString, member, textOf, type Json, type JsonObject } from '../helpers/json';
+import { asObject, member, type Json } from '../helpers/json';
+import { asIs, date, defineRecord, nested, text, type RecordOf } from './record';
 import { Ticket } from './Ticket';
 
-/** A request for cash charged to a sale, waiting for a manager's decision. */
-export interface Retiro {
-  id: string;
-  sale_id: string;
-  author_id: string;
-  whitdrawal_provider_id: string;
-  whitdrawal_account_id: string;
-  whitdrawal_department_id: string;
-  folio: string;
-  emisor: string;
-  codigo_estatus: string;
-  es_cancelable: string;
-  estado_cfdi: string;
-  estatus_cancelacion: string;
-  status: string;
-  type: string;
-  description: string;
-  quantity: string;
-  invoive: string;
-  document: string;
-  paid: string;
-  created_at: string;
-  updated_at: string;
-  autor: string;
-  proveedor: string;
-  proyecto: string;
-  ticket: Ticket;
-}
+/**
+ * A request for cash charged to a sale, waiting for a manager's decision. The text fields are
+ * the withdrawal's own columns (an item's `model`); the others come beside it in the item.
+ */
+const fields = {
+  id: text('0'),
+  sale_id: text('0'),
+  author_id: text('0'),
+  autor: asIs(),
+  whitdrawal_provider_id: text('0'),
+  proveedor: asIs(),
+  whitdrawal_account_id: text('0'),
+  whitdrawal_department_id: text('0'),
+  folio: text(),
+  emisor: text(),
+  codigo_estatus: text(),
+  es_cancelable: text(),
+  estado_cfdi: text(),
+  estatus_cancelacion: text(),
+  status: text(),
+  type: text(),
+  description: text(),
+  quantity: text('0'),
+  invoive: text(),
+  document: text(),
+  paid: text(),
+  created_at: date(),
+  updated_at: date(),
+  proyecto: asIs(),
+  ticket: nested(Ticket),
+};
+
+export type Retiro = RecordOf<typeof fields>;
+const kind = defineRecord(fields);
 
 export const Retiro = {
-  empty: (): Retiro => ({
-    id: '0',
-    sale_id: '0',
-    author_id: '0',
-    whitdrawal_provider_id: '0',
-    whitdrawal_account_id: '0',
-    whitdrawal_department_id: '0',
-    folio: '',
-    emisor: '',
-    codigo_estatus: '',
-    es_cancelable: '',
-    estado_cfdi: '',
-    estatus_cancelacion: '',
-    status: '',
-    type: '',
-    description: '',
-    quantity: '0',
-    invoive: '',
-    document: '',
-    paid: '',
-    created_at: '2023-01-01 13:23:37',
-    updated_at: '2023-01-01 13:23:37',
-    autor: '',
-    proveedor: '',
-    proyecto: '',
-    ticket: Ticket.empty(),
-  }),
+  ...kind,
 
-  /** The withdrawal's own columns (an item's `model`), by text conversion. */
-  fromJson: (map: JsonObject): Retiro => ({
-    id: textOf(map.id),
-    sale_id: textOf(map.sale_id),
-    author_id: textOf(map.author_id),
-    whitdrawal_provider_id: textOf(map.whitdrawal_provider_id),
-    whitdrawal_account_id: textOf(map.whitdrawal_account_id),
-    whitdrawal_department_id: textOf(map.whitdrawal_department_id),
-    folio: textOf(map.folio),
-    emisor: textOf(map.emisor),
-    codigo_estatus: textOf(map.codigo_estatus),
-    es_cancelable: textOf(map.es_cancelable),
-    estado_cfdi: textOf(map.estado_cfdi),
-    estatus_cancelacion: textOf(map.estatus_cancelacion),
-    status: textOf(map.status),
-    type: textOf(map.type),
-    description: textOf(map.description),
-    quantity: textOf(map.quantity),
-    invoive: textOf(map.invoive),
-    document: textOf(map.document),
-    paid: textOf(map.paid),
-    created_at: textOf(map.created_at),
-    updated_at: textOf(map.updated_at),
-    autor: '',
-    proveedor: '',
-    proyecto: '',
-    ticket: Ticket.empty(),
-  }),
-
-  /** The withdrawal's own columns only. */
-  toJson: (retiro: Retiro): JsonObject => {
-    const { autor: _a, proveedor: _p, proyecto: _y, ticket: _t, ...fields } = retiro;
-    return fields;
-  },
   /**
    * One withdrawal item (`model`, `ticket` and three display texts). The record is handed
    * to `keep` as soon as its model is read, then completed step by step.
    */
   readItem(element: Json | undefined, keep: (retiro: Retiro) => void = () => undefined): Retiro {
     const item = asObject(element, 'item');
-    const retiro = Retiro.fromJson(asObject(member(item, 'model'), 'model'));
+    const retiro = kind.fromJson(asObject(member(item, 'model'), 'model'));
     keep(retiro);
-    retiro.ticket = Ticket.fromJson(asObject(member(item, 'ticket'), 'ticket'));
-    retiro.proveedor = asString(member(item, 'proveedor'), 'proveedor');
-    retiro.autor = asString(member(item, 'autor'), 'autor');
-    retiro.proyecto = asString(member(item, 'proyecto'), 'proyecto');
-    return retiro;
+    return kind.attach(retiro, item, ['ticket', 'proveedor', 'autor', 'proyecto']);
   },
 };

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { decodeJson, type JsonObject } from '../helpers/json';
 import { Cliente } from './Cliente';
 import { DeptoCliente } from './DeptoCliente';
+import { asIs, date, defineRecord, editText, listOf, nested, text } from './record';
 import { Retiro } from './Retiro';
 import { Ticket } from './Ticket';
 import { User } from './User';
@@ -124,5 +125,102 @@ describe('withdrawal items', () => {
     let kept: Retiro | null = null;
     expect(() => Retiro.readItem(decodeJson(item(extra)), (r) => (kept = r))).toThrow(TypeError);
     expect((kept as unknown as Retiro).id).toBe('7');
+  });
+});
+
+describe('the record table', () => {
+  const Foto = defineRecord({ id: text('0'), image: text() });
+  const Nota = defineRecord({
+    id: text('0'),
+    firm: text('', 'firrm'),
+    created_at: date(),
+    titulo: asIs(),
+    autor: nested(User),
+    fotos: listOf(Foto),
+  });
+
+  it('reads text fields under their keys, and writes them under their names', () => {
+    const n = Nota.fromJson(obj('{"id":3,"firrm":"F","firm":"no","titulo":"t","autor":{}}'));
+    expect([n.id, n.firm, n.created_at, n.titulo, n.autor.name]).toEqual([
+      '3',
+      'F',
+      'null',
+      '',
+      '',
+    ]);
+    expect(Nota.toJson(n)).toEqual({ id: '3', firm: 'F', created_at: 'null' });
+  });
+
+  it('reads the other fields in declared order, keeping the record as far as it got', () => {
+    const whole = Nota.read(
+      obj('{"titulo":"t","autor":{"name":"Ana"},"fotos":[{"id":1},{"id":2.0}]}'),
+    );
+    expect([whole.titulo, whole.autor.name, whole.fotos.map((f) => f.id)]).toEqual([
+      't',
+      'Ana',
+      ['1', '2.0'],
+    ]);
+    let kept: typeof whole | null = null;
+    const badPhoto = obj('{"id":5,"titulo":"t","autor":{},"fotos":[{"id":1},null,{"id":3}]}');
+    expect(() => Nota.read(badPhoto, (n) => (kept = n))).toThrow(TypeError);
+    const n = kept as unknown as typeof whole;
+    expect([n.id, n.fotos.map((f) => f.id)]).toEqual(['5', ['1']]);
+  });
+
+  it.each([
+    ['a number', '{"titulo":5,"autor":{},"fotos":[]}'],
+    ['null', '{"titulo":null,"autor":{},"fotos":[]}'],
+    ['a missing key', '{"autor":{},"fotos":[]}'],
+  ])('refuses %s where a string is taken as is', (_, text) => {
+    expect(() => Nota.read(obj(text))).toThrow(TypeError);
+  });
+
+  it('shares one frozen empty record and list among placeholders', () => {
+    const [a, b] = [Nota.empty(), Nota.fromJson(obj('{}'))];
+    expect(a.autor).toBe(b.autor);
+    expect(a.fotos).toBe(b.fotos);
+    expect(Object.isFrozen(a.autor) && Object.isFrozen(a.fotos)).toBe(true);
+    expect(Ticket.empty().cliente).toBe(Retiro.empty().ticket.cliente);
+    expect(Object.isFrozen(Ticket.readListElement(decodeJson(ticket())).cliente)).toBe(false);
+  });
+
+  it('refuses a key that every object inherits', () => {
+    expect(() => defineRecord({ constructor: text() })).toThrow();
+  });
+});
+
+describe('edit texts', () => {
+  const r = Retiro.readItem(
+    decodeJson(
+      `{"model":{"id":7,"folio":null,"emisor":"null","quantity":1500.0,"description":""},` +
+        `"ticket":{"folio_proyecto":"P-1"},"proveedor":"p","autor":"a","proyecto":"x"}`,
+    ),
+  );
+
+  it.each([
+    ['folio', 'null', ''],
+    ['document', 'null', ''],
+    ['emisor', 'null', 'null'],
+    ['quantity', '1500.0', '1500.0'],
+    ['description', '', ''],
+    ['proveedor', 'p', 'p'],
+  ] as const)('%s is shown as %j and edited as %j', (name, shown, edited) => {
+    expect(r[name]).toBe(shown);
+    expect(editText(r, name)).toBe(edited);
+  });
+
+  it('hold for nested records and placeholders alike', () => {
+    expect(editText(r.ticket, 'folio_proyecto')).toBe('P-1');
+    expect([r.ticket.folio_cotizacion, editText(r.ticket, 'folio_cotizacion')]).toEqual([
+      'null',
+      '',
+    ]);
+    expect(editText(Retiro.empty(), 'quantity')).toBe('0');
+    expect(editText(User.fromJson(obj('{"name":null}')), 'name')).toBe('');
+  });
+
+  it('leave nothing behind in keys, copies or JSON', () => {
+    expect(Object.keys(r)).toEqual(Object.keys(Retiro.empty()));
+    expect(JSON.parse(JSON.stringify(r))).toEqual({ ...r, ticket: { ...r.ticket } });
   });
 });

@@ -1,0 +1,192 @@
+// A record kind is one table of its fields, in declared order: each field's default and how its
+// value is read. Its type, placeholder, reader and writer all follow from that table.
+import { asArray, asObject, asString, member, textOf, type JsonObject } from '../helpers/json';
+
+/** A scalar by text conversion, from the key of the same name unless `key` says otherwise. */
+interface TextField {
+  readonly kind: 'text';
+  readonly fallback: string;
+  readonly key: string | undefined;
+}
+/** A JSON string taken as it is, without text conversion: any other value fails the reading. */
+interface StringField {
+  readonly kind: 'string';
+  readonly fallback: string;
+}
+/** A nested object read into a record; until then a shared, frozen empty one. */
+interface NestedField<T> {
+  readonly kind: 'record';
+  readonly empty: Readonly<T>;
+  readonly read: (map: JsonObject) => T;
+}
+/** An array of nested objects read into records; until then a shared, frozen empty list. */
+interface ListField<T> {
+  readonly kind: 'list';
+  readonly read: (map: JsonObject) => T;
+}
+
+type Field = TextField | StringField | NestedField<object> | ListField<object>;
+export type Fields = Readonly<Record<string, Field>>;
+
+/** The record a table describes: a text per scalar field, records and lists for the others. */
+export type RecordOf<F extends Fields> = {
+  -readonly [K in keyof F]: F[K] extends NestedField<infer T>
+    ? Readonly<T>
+    : F[K] extends ListField<infer T>
+      ? readonly Readonly<T>[]
+      : string;
+};
+
+/** The fields of a record that hold a text. */
+export type TextKey<T> = { [K in keyof T]: T[K] extends string ? K : never }[keyof T] & string;
+
+export const text = (fallback = '', key?: string): TextField => ({ kind: 'text', fallback, key });
+/** A date-time text, read by text conversion, whose default can always be shown. */
+export const date = (): TextField => text('2023-01-01 13:23:37');
+export const asIs = (fallback = ''): StringField => ({ kind: 'string', fallback });
+export const nested = <T extends object>(of: RecordKind<T>): NestedField<T> => ({
+  kind: 'record',
+  empty: Object.freeze(of.empty()),
+  read: of.fromJson,
+});
+export const listOf = <T extends object>(of: RecordKind<T>): ListField<T> => ({
+  kind: 'list',
+  read: of.fromJson,
+});
+
+export interface RecordKind<T> {
+  /** A placeholder: every field at its default. */
+  empty(): T;
+  /** The text fields, by text conversion; the other fields stay at their defaults. */
+  fromJson(map: JsonObject): T;
+  /** The text fields under their field names, in declared order. */
+  toJson(record: T): Record<string, string>;
+  /** Reads the named other fields from `map`, in the order given; a bad member throws there. */
+  attach(record: T, map: JsonObject, names: readonly (keyof T & string)[]): T;
+  /**
+   * The text fields, then every other field in declared order. The record is handed to `keep`
+   * before the other fields, so a failure among them leaves it as far as it was read.
+   */
+  read(map: JsonObject, keep?: (record: T) => void): T;
+}
+
+// A record read from JSON carries, in a private field that nothing else sees (keys, copies,
+// JSON, comparisons), the names of its text fields and which of them came as JSON null or were
+// missing: one bit per field, by its place (a number holds 53 bits exactly). The base class
+// hands back the record it is given, so the field is stamped onto that plain object.
+const Returning = function (record: object) {
+  return record;
+} as unknown as new (record: object) => object;
+class Missing extends Returning {
+  #names: readonly string[];
+  #bits: number;
+  constructor(record: object, names: readonly string[], bits: number) {
+    super(record);
+    this.#names = names;
+    this.#bits = bits;
+  }
+  static has(record: object, name: string): boolean {
+    if (!(#bits in record)) return false;
+    const place = (record as Missing).#names.indexOf(name);
+    return place >= 0 && Math.floor((record as Missing).#bits / 2 ** place) % 2 === 1;
+  }
+}
+
+/**
+ * The text an edit field starts with: empty for a field that came missing or null (which screens
+ * show as "null"), so that saving untouched does not send the text "null" back.
+ */
+export function editText<T extends object>(record: T, name: TextKey<T>): string {
+  return Missing.has(record, name) ? '' : (record[name] as string);
+}
+
+const FROZEN_EMPTY_LIST: readonly never[] = Object.freeze([]);
+
+export function defineRecord<F extends Fields>(fields: F): RecordKind<RecordOf<F>> {
+  type T = RecordOf<F>;
+  const names = Object.keys(fields);
+  const defaults: unknown[] = [];
+  const textNames: string[] = [];
+  const textKeys: string[] = [];
+  const others: string[] = [];
+  for (const name of names) {
+    const field = fields[name] as Field;
+    if (field.kind === 'text') {
+      const key = field.key ?? name;
+      if (key in Object.prototype) throw new Error(`${key} cannot be a field key`);
+      textNames.push(name);
+      textKeys.push(key);
+    } else others.push(name);
+
+    defaults.push(
+      field.kind === 'record'
+        ? field.empty
+        : field.kind === 'list'
+          ? FROZEN_EMPTY_LIST
+          : field.fallback,
+    );
+  }
+
+  if (textNames.length > 53) throw new Error('a record holds at most 53 text fields');
+
+  const attachOne = (record: Record<string, unknown>, map: JsonObject, name: string): void => {
+    const field = fields[name] as Field;
+    const value = member(map, name);
+    if (field.kind === 'string') record[name] = asString(value, name);
+    else if (field.kind === 'record') record[name] = field.read(asObject(value, name));
+    else if (field.kind === 'list') {
+      // Elements read before a bad one stay in the list.
+      const list: object[] = [];
+      record[name] = list;
+      for (const element of asArray(value, name)) list.push(field.read(asObject(element, name)));
+    } else record[name] = textOf(value);
+  };
+
+  // Every record of a kind is a copy of one template. Made by JSON.parse, the template keeps its
+  // fields inside the object, so copying it and then filling the copy is fast (several times
+  // faster than building each record field by field, or copying a template built that way).
+  const template = JSON.parse(
+    JSON.stringify(Object.fromEntries(names.map((n) => [n, '']))),
+  ) as Record<string, unknown>;
+  names.forEach((name, i) => (template[name] = defaults[i]));
+
+  const kind: RecordKind<T> = {
+    empty: () => ({ ...template }) as T,
+
+    fromJson(map) {
+      const record: Record<string, unknown> = { ...template };
+      let missing = 0;
+      for (let i = 0; i < textNames.length; i++) {
+        const name = textNames[i] as string;
+        // No field key is a name of Object.prototype, so a missing key reads as undefined.
+        const value = map[textKeys[i] as string];
+        if (value === undefined || value === null) {
+          record[name] = 'null';
+          missing += 2 ** i;
+        } else record[name] = textOf(value);
+      }
+      if (missing) new Missing(record, textNames, missing);
+      return record as T;
+    },
+
+    toJson(record) {
+      const out: Record<string, string> = {};
+      const values = record as Record<string, unknown>;
+      for (const name of textNames) out[name] = values[name] as string;
+      return out;
+    },
+
+    attach(record, map, order) {
+      for (const name of order) attachOne(record as Record<string, unknown>, map, name);
+      return record;
+    },
+
+    read(map, keep) {
+      const record = kind.fromJson(map);
+      keep?.(record);
+      for (const name of others) attachOne(record as Record<string, unknown>, map, name);
+      return record;
+    },
+  };
+  return kind;
+}
