@@ -4,6 +4,7 @@ import { CuentaRetiroController } from '../../controllers/CuentaRetiroController
 import { DeptoRetiroController } from '../../controllers/DeptoRetiroController';
 import { RetiroController } from '../../controllers/RetiroController';
 import type { Retiro } from '../../models/Retiro';
+import { editText } from '../../models/record';
 import { useTextController } from '../partials/Inputs';
 import { LOAD_FAILED } from '../partials/ScreenStates';
 import { ActionPanel } from '../partials/SlidingPanel';
@@ -64,10 +65,10 @@ export function useRetiroActions(
     if (!fresh.filled) return { notice: LOAD_FAILED };
     return {
       fill() {
-        description.setText(fresh.record.description);
-        quantity.setText(fresh.record.quantity);
-        emisor.setText(fresh.record.emisor);
-        folio.setText(fresh.record.folio);
+        description.setText(editText(fresh.record, 'description'));
+        quantity.setText(editText(fresh.record, 'quantity'));
+        emisor.setText(editText(fresh.record, 'emisor'));
+        folio.setText(editText(fresh.record, 'folio'));
       },
     };
   };
