@@ -20,6 +20,7 @@ import {
   pendingItem,
   picker,
   readPending,
+  shownAmount,
   storedRetiro,
   watchRequests,
   type PendingItem,
@@ -258,6 +259,24 @@ describe('edit', () => {
       quantity: 300.75,
       folio: 'A1B2C3D4-0000-1111-2222-333344445555',
     });
+  });
+
+  it('starts a missing folio empty, so that saving untouched does not store the text "null"', async () => {
+    const untouched = pending.find((p) => p.folio_fiscal === null && p.id !== ID);
+    if (!untouched) throw new Error('the seed has no pending withdrawal without a folio');
+    const page = await detailWithActions(untouched.id);
+    await openEdit(page);
+    expect(await dialogFields(page)).toEqual([
+      untouched.description,
+      shownAmount(untouched.quantity),
+      untouched.emisor,
+      '',
+    ]);
+    const sent = watchRequests(page, 'actualizar_retiro');
+    await actionDialog(page, 'Editar retiro').getByRole('button', { name: 'Enviar' }).click();
+    await acceptMessage(page, 'Listo', 'El retiro ha sido actializado.');
+    expect(new URLSearchParams(sent[0]?.postData() ?? '').get('folio')).toBe('');
+    expect((await storedRetiro(h.backoffice, untouched.id))?.folio).not.toBe('null');
   });
 
   it.each(FAILURES)(
