@@ -36,6 +36,7 @@ const fields = {
 
 export type Retiro = RecordOf<typeof fields>;
 const kind = defineRecord(fields);
+const beside = ['ticket', 'proveedor', 'autor', 'proyecto'] as const;
 
 export const Retiro = {
   ...kind,
@@ -48,6 +49,6 @@ export const Retiro = {
     const item = asObject(element, 'item');
     const retiro = kind.fromJson(asObject(member(item, 'model'), 'model'));
     keep(retiro);
-    return kind.attach(retiro, item, ['ticket', 'proveedor', 'autor', 'proyecto']);
+    return kind.attach(retiro, item, beside);
   },
 };
