@@ -272,6 +272,7 @@ describe('edit', () => {
       untouched.emisor,
       '',
     ]);
+    await shot(page, 'dialog-editar-sin-folio');
     const sent = watchRequests(page, 'actualizar_retiro');
     await actionDialog(page, 'Editar retiro').getByRole('button', { name: 'Enviar' }).click();
     await acceptMessage(page, 'Listo', 'El retiro ha sido actializado.');
