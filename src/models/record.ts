@@ -72,23 +72,27 @@ export interface RecordKind<T> {
 
 // A record read from JSON carries, in a private field that nothing else sees (keys, copies,
 // JSON, comparisons), the names of its text fields and which of them came as JSON null or were
-// missing: one bit per field, by its place (a number holds 53 bits exactly). The base class
-// hands back the record it is given, so the field is stamped onto that plain object.
+// missing: one bit per field, by its place, in two small integers (30 bits and 23 bits). The base
+// class hands back the record it is given, so the field is stamped onto that plain object.
 const Returning = function (record: object) {
   return record;
 } as unknown as new (record: object) => object;
 class Missing extends Returning {
   #names: readonly string[];
-  #bits: number;
-  constructor(record: object, names: readonly string[], bits: number) {
+  #low: number;
+  #high: number;
+  constructor(record: object, names: readonly string[], low: number, high: number) {
     super(record);
     this.#names = names;
-    this.#bits = bits;
+    this.#low = low;
+    this.#high = high;
   }
   static has(record: object, name: string): boolean {
-    if (!(#bits in record)) return false;
-    const place = (record as Missing).#names.indexOf(name);
-    return place >= 0 && Math.floor((record as Missing).#bits / 2 ** place) % 2 === 1;
+    if (!(#low in record)) return false;
+    const missing = record as Missing;
+    const place = missing.#names.indexOf(name);
+    if (place < 0) return false;
+    return ((place < 30 ? missing.#low >> place : missing.#high >> (place - 30)) & 1) === 1;
   }
 }
 
@@ -155,17 +159,19 @@ export function defineRecord<F extends Fields>(fields: F): RecordKind<RecordOf<F
 
     fromJson(map) {
       const record: Record<string, unknown> = { ...template };
-      let missing = 0;
+      let low = 0;
+      let high = 0;
       for (let i = 0; i < textNames.length; i++) {
         const name = textNames[i] as string;
         // No field key is a name of Object.prototype, so a missing key reads as undefined.
         const value = map[textKeys[i] as string];
         if (value === undefined || value === null) {
           record[name] = 'null';
-          missing += 2 ** i;
+          if (i < 30) low |= 1 << i;
+          else high |= 1 << (i - 30);
         } else record[name] = textOf(value);
       }
-      if (missing) new Missing(record, textNames, missing);
+      if (low || high) new Missing(record, textNames, low, high);
       return record as T;
     },
 

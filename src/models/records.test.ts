@@ -193,7 +193,8 @@ describe('edit texts', () => {
   const r = Retiro.readItem(
     decodeJson(
       `{"model":{"id":7,"folio":null,"emisor":"null","quantity":1500.0,"description":""},` +
-        `"ticket":{"folio_proyecto":"P-1"},"proveedor":"p","autor":"a","proyecto":"x"}`,
+        `"ticket":{"folio_proyecto":"P-1","cantidad_retiros":3},` +
+        `"proveedor":"p","autor":"a","proyecto":"x"}`,
     ),
   );
 
@@ -215,6 +216,9 @@ describe('edit texts', () => {
       'null',
       '',
     ]);
+    // Fields far down a long table are remembered alike.
+    expect(editText(r.ticket, 'cantidad_retiros')).toBe('3');
+    expect(editText(r.ticket, 'cantidad_seguimientos')).toBe('');
     expect(editText(Retiro.empty(), 'quantity')).toBe('0');
     expect(editText(User.fromJson(obj('{"name":null}')), 'name')).toBe('');
   });
