@@ -12,7 +12,8 @@
 
 // The decoder's texts are typed apart from `string`, so that reading one without `textOf` or
 // `asString` does not compile: a number token would show as its marker, and a string may still
-// carry the escape.
+// carry the escape. At run time they are strings, which only this file looks at (to the type
+// checker a `typeof value === 'string'` test rules them out).
 declare const numberToken: unique symbol;
 declare const decodedString: unique symbol;
 /** A number as the decoder hands it out: a marked text, readable through `textOf` only. */
