@@ -262,8 +262,8 @@ describe('edit', () => {
   });
 
   it('starts a missing folio empty, so that saving untouched does not store the text "null"', async () => {
-    const untouched = pending.find((p) => p.folio_fiscal === null && p.id !== ID);
-    if (!untouched) throw new Error('the seed has no pending withdrawal without a folio');
+    const untouched = pendingItem(pending, RETIROS.withoutFolio);
+    expect(untouched.folio_fiscal).toBeNull();
     const page = await detailWithActions(untouched.id);
     await openEdit(page);
     expect(await dialogFields(page)).toEqual([
