@@ -248,7 +248,9 @@ describe('content security policy', () => {
     expect(directives.get('img-src')).toContain('http:');
 
     await h.signIn();
-    await listRows(page).first().waitFor();
+    await page.getByRole('button', { name: 'Abrir menú' }).click();
+    await page.getByRole('navigation', { name: 'Menú' }).getByText('Cerrar sesión').waitFor();
+    await back(page);
     await listRows(page).first().click();
     await page.getByText('Aprobar', { exact: true }).waitFor();
     expect(await violations()).toEqual([]);
