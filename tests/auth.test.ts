@@ -391,8 +391,9 @@ describe('login', () => {
     expect(await field(page, 'Password').inputValue()).toBe('');
     // A wrong password now: the one request after the early one is this one.
     await fillLogin(DEMO.email, 'Otra1234');
+    const answer = page.waitForResponse(endpoint('api-login'));
     await press('Enviar');
-    await snack(page, 'Revise sus datos por favor').waitFor();
+    await answer;
     expect(
       sent.map((request) => new URLSearchParams(request.postData() ?? '').get('password')),
     ).toEqual([DEMO.password, 'Otra1234']);
