@@ -400,12 +400,22 @@ describe('login', () => {
   });
 
   it('has the home list’s code before "Enviar", so the list request follows the login answer', async () => {
-    const page = await h.open();
+    const page = await h.open({
+      // Whether a screen ever waits for its code (its placeholder is drawn).
+      setup: (context) =>
+        context.addInitScript(() => {
+          new MutationObserver(() => {
+            if (document.querySelector('.screen-loading'))
+              document.documentElement.dataset['waited'] = '1';
+          }).observe(document, { childList: true, subtree: true });
+        }),
+    });
     const after: string[] = [];
     await fillLogin(DEMO.email, DEMO.password);
     page.on('request', (request) => after.push(new URL(request.url()).pathname));
     await press('Enviar');
     await listRows(page).first().waitFor();
+    expect(await page.locator('html').getAttribute('data-waited')).toBeNull();
     const list = after.indexOf('/api/index_retiro');
     expect(after.slice(0, list + 1).filter((path) => path !== '/api/api-login')).toEqual([
       '/api/index_retiro',
