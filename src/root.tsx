@@ -1,4 +1,5 @@
 import { StrictMode, useEffect, useMemo } from 'react';
+import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -89,10 +90,15 @@ export async function main({ config, session: store }: EarlyStart): Promise<void
   if (session) await loadHome().catch((error: unknown) => debugPrint(error));
   const root = document.getElementById('root');
   if (!root) return;
-  createRoot(root).render(
-    <StrictMode>
-      <MyApp session={session} />
-    </StrictMode>,
+  // In one go: the first screen's effects (the home list's request) run before the first
+  // paint instead of after it.
+  const app = createRoot(root);
+  flushSync(() =>
+    app.render(
+      <StrictMode>
+        <MyApp session={session} />
+      </StrictMode>,
+    ),
   );
   if (problem) void Mensajes.mensajeEmergente('Error', problem);
 }
