@@ -42,13 +42,16 @@ export function Login() {
     }
   };
 
-  // A press on the early form, before the app had loaded, is sent now.
-  const firstSubmit = useRef(submit);
+  // A press on the early form, before the app had loaded, is sent now (and the first
+  // render's handler, which holds what was typed then, is let go).
+  const firstSubmit = useRef<(() => Promise<void>) | null>(submit);
   // Before the browser handles another event, so that no keystroke falls between the forms.
   useLayoutEffect(() => {
+    const send = firstSubmit.current;
+    firstSubmit.current = null;
     const early = takeBootLogin();
     if (early?.focus) document.getElementById(early.focus)?.focus();
-    if (early?.submitted) void firstSubmit.current();
+    if (early?.submitted && send) void send();
   }, []);
 
   return (
