@@ -22,6 +22,7 @@ import { extname, join, normalize, relative, resolve, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { build } from 'vite';
+import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../backoffice/server.ts';
 import { withdrawalAnswer } from './bench/answer.ts';
 
@@ -601,7 +602,7 @@ async function main(): Promise<void> {
   const began = performance.now();
   const out = mkdtempSync(join(tmpdir(), 'ferolu-bench-'));
   let server: Server | null = null;
-  const backoffice = buildServer({ dbPath: join(out, 'backoffice.sqlite') });
+  let backoffice: FastifyInstance | null = null;
   const browsers: Browser[] = [];
   try {
     log('Building app, blank page and decode page with Vite (same vite.config.ts) …');
@@ -615,13 +616,15 @@ async function main(): Promise<void> {
     const answer10k = Buffer.from(withdrawalAnswer(10_000));
     const answer5k = Buffer.from(withdrawalAnswer(5_000));
     const answer30 = Buffer.from(withdrawalAnswer(30));
-    await backoffice.listen({ host: '127.0.0.1', port: 0 });
-    const backofficeHost = `127.0.0.1:${(backoffice.server.address() as AddressInfo).port}`;
     server = await serve(
       { app: appDir, blank: blankDir, decode: decodeDir },
       { '/answers/10000.json': answer10k },
     );
     const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+    // The sign-ins' peer, answering the app served here.
+    backoffice = buildServer({ dbPath: join(out, 'backoffice.sqlite'), origins: [base] });
+    await backoffice.listen({ host: '127.0.0.1', port: 0 });
+    const backofficeHost = `127.0.0.1:${(backoffice.server.address() as AddressInfo).port}`;
     const executablePath = chromiumPath();
 
     // Decoding, unthrottled, with explicit collections between runs.
@@ -786,7 +789,7 @@ async function main(): Promise<void> {
   } finally {
     for (const b of browsers) await b.close().catch(() => undefined);
     if (server) await new Promise((done) => server?.close(done));
-    await backoffice.close();
+    await backoffice?.close();
     rmSync(out, { recursive: true, force: true });
   }
 }
