@@ -8,6 +8,11 @@
 //   domRows5000        list rows in the DOM once the 5,000 withdrawals are painted
 //   startJsGzipKB      gzipped JavaScript loaded until the login form can be typed into
 //   startVsBlankRatio  cold start to that login form / cold start of a blank Vite page
+//   signInVsRequestsRatio   "Enviar" pressed -> first home rows painted, / the time of the
+//                      login and list requests themselves (each sent -> answer end), against
+//                      the development back office, CPU throttled 4x
+//   signedInStartVsBlankRatio  cold start with a stored session -> first home rows painted
+//                      (a 30-withdrawal answer, served at once), / the blank page's cold start
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
@@ -17,6 +22,8 @@ import { extname, join, normalize, relative, resolve, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { build } from 'vite';
+import type { FastifyInstance } from 'fastify';
+import { buildServer } from '../backoffice/server.ts';
 import { withdrawalAnswer } from './bench/answer.ts';
 
 const ROOT = resolve(import.meta.dirname, '..');
@@ -24,6 +31,8 @@ const CONFIG = join(ROOT, 'vite.config.ts');
 const THROTTLE = 4;
 const START_RUNS = 5;
 const LIST_RUNS = 7;
+const SIGN_IN_RUNS = 5;
+const DEMO = { email: 'demo@ferolu.mx', password: 'Demo1234' };
 const API_HOST = 'api.bench.invalid';
 const ENV_TEXT = [
   `SERVER_URL=${API_HOST}`,
@@ -156,10 +165,16 @@ interface StartProbe {
   readyMs: number;
 }
 
+interface SignInProbe {
+  pressMs: number;
+  paintedMs: number;
+}
+
 declare global {
   interface Window {
     benchList?: ListProbe;
     benchStart?: StartProbe;
+    benchSignIn?: SignInProbe;
   }
 }
 
@@ -169,6 +184,7 @@ declare global {
 function listProbe(seed: { token: string; usuario: string }) {
   localStorage.setItem('CapacitorStorage.auth_token', seed.token);
   localStorage.setItem('CapacitorStorage.usuario', seed.usuario);
+  localStorage.setItem('session.present', '1'); // the app's own hint, as a sign-in leaves it
   const probe: ListProbe = {
     domMs: -1,
     frameMs: -1,
@@ -203,6 +219,33 @@ function listProbe(seed: { token: string; usuario: string }) {
         probe.settledMs = probe.paintedMs;
         requestAnimationFrame(() => follow(60));
       };
+      channel.port2.postMessage(null);
+    });
+  });
+  observer.observe(document, { childList: true, subtree: true });
+}
+
+// Runs before the app's own scripts: notes when "Enviar" is pressed, and when the first home
+// row is painted after that (the task after the animation frame that follows its insertion).
+function signInProbe() {
+  const probe: SignInProbe = { pressMs: -1, paintedMs: -1 };
+  window.benchSignIn = probe;
+  document.addEventListener(
+    'click',
+    (event) => {
+      const button = event.target instanceof Element ? event.target.closest('button') : null;
+      if (probe.pressMs < 0 && button?.textContent?.trim() === 'Enviar') {
+        probe.pressMs = performance.now();
+      }
+    },
+    true,
+  );
+  const observer = new MutationObserver(() => {
+    if (probe.pressMs < 0 || !document.querySelector('.record-row')) return;
+    observer.disconnect();
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => (probe.paintedMs = performance.now());
       channel.port2.postMessage(null);
     });
   });
@@ -380,6 +423,65 @@ async function measureList(browser: Browser, base: string, body: Buffer): Promis
   };
 }
 
+interface SignInResult {
+  /** "Enviar" pressed -> first home rows painted. */
+  signInMs: number;
+  loginMs: number;
+  listMs: number;
+  /** From the press to the login request's start. */
+  beforeLoginMs: number;
+  /** From the login answer's end to the list request's start. */
+  gapMs: number;
+  /** From the list answer's end to the rows painted. */
+  paintMs: number;
+}
+
+/** A sign-in through the login screen against the development back office at `backoffice`. */
+async function measureSignIn(
+  browser: Browser,
+  base: string,
+  backoffice: string,
+): Promise<SignInResult> {
+  const context = await phoneContext(browser);
+  const env = ENV_TEXT.replace(`SERVER_URL=${API_HOST}`, `SERVER_URL=${backoffice}`);
+  await context.route('**/.env', (route) =>
+    route.fulfill({ status: 200, contentType: 'text/plain; charset=utf-8', body: env }),
+  );
+  await context.addInitScript(signInProbe);
+  const page = await throttledPage(context);
+  await page.goto(`${base}/app/`);
+  // The user has had the time to type: the start-up's own requests are over.
+  await page.waitForFunction(() => !document.getElementById('boot'));
+  await page.waitForLoadState('networkidle');
+  await page.getByRole('textbox', { name: 'Email', disabled: false }).fill(DEMO.email);
+  await page.getByRole('textbox', { name: 'Password', disabled: false }).fill(DEMO.password);
+  await page.getByRole('button', { name: 'Enviar' }).click();
+  await page.waitForFunction(() => (window.benchSignIn?.paintedMs ?? -1) >= 0, null, {
+    timeout: 60_000,
+    polling: 100,
+  });
+  const result = await page.evaluate(() => {
+    const probe = window.benchSignIn as SignInProbe;
+    const entry = (name: string) =>
+      (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).find((e) =>
+        new URL(e.name).pathname.endsWith(`/api/${name}`),
+      );
+    const login = entry('api-login');
+    const list = entry('index_retiro');
+    if (!login || !list) throw new Error('no Resource Timing entry for the sign-in requests');
+    return {
+      signInMs: probe.paintedMs - probe.pressMs,
+      loginMs: login.responseEnd - login.startTime,
+      listMs: list.responseEnd - list.startTime,
+      beforeLoginMs: login.startTime - probe.pressMs,
+      gapMs: list.startTime - login.responseEnd,
+      paintMs: probe.paintedMs - list.responseEnd,
+    };
+  });
+  await context.close();
+  return result;
+}
+
 interface StartResult {
   readyMs: number;
   /** JavaScript received before ready: URL -> body bytes. */
@@ -500,6 +602,7 @@ async function main(): Promise<void> {
   const began = performance.now();
   const out = mkdtempSync(join(tmpdir(), 'ferolu-bench-'));
   let server: Server | null = null;
+  let backoffice: FastifyInstance | null = null;
   const browsers: Browser[] = [];
   try {
     log('Building app, blank page and decode page with Vite (same vite.config.ts) …');
@@ -512,11 +615,16 @@ async function main(): Promise<void> {
 
     const answer10k = Buffer.from(withdrawalAnswer(10_000));
     const answer5k = Buffer.from(withdrawalAnswer(5_000));
+    const answer30 = Buffer.from(withdrawalAnswer(30));
     server = await serve(
       { app: appDir, blank: blankDir, decode: decodeDir },
       { '/answers/10000.json': answer10k },
     );
     const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+    // The sign-ins' peer, answering the app served here.
+    backoffice = buildServer({ dbPath: join(out, 'backoffice.sqlite'), origins: [base] });
+    await backoffice.listen({ host: '127.0.0.1', port: 0 });
+    const backofficeHost = `127.0.0.1:${(backoffice.server.address() as AddressInfo).port}`;
     const executablePath = chromiumPath();
 
     // Decoding, unthrottled, with explicit collections between runs.
@@ -544,6 +652,18 @@ async function main(): Promise<void> {
     const lists: ListResult[] = [];
     for (let i = 0; i < LIST_RUNS; i++) lists.push(await measureList(browser, base, answer5k));
 
+    log(`Cold starts with a stored session (${START_RUNS}, CPU ${THROTTLE}x slower) …`);
+    const signedInStarts: ListResult[] = [];
+    for (let i = 0; i < START_RUNS; i++) {
+      signedInStarts.push(await measureList(browser, base, answer30));
+    }
+
+    log(`Sign-ins (${SIGN_IN_RUNS}, CPU ${THROTTLE}x slower, development back office) …`);
+    const signIns: SignInResult[] = [];
+    for (let i = 0; i < SIGN_IN_RUNS; i++) {
+      signIns.push(await measureSignIn(browser, base, backofficeHost));
+    }
+
     // ------------------------------------------------------------ figures
     const decodeRatio = decode.parseMs / decode.oursMs;
     const listRatios = lists.map((l) => l.listMs / l.parseMs);
@@ -552,6 +672,9 @@ async function main(): Promise<void> {
     const appReady = median(appStarts.map((s) => s.readyMs));
     const blankReady = median(blankStarts.map((s) => s.readyMs));
     const startVsBlankRatio = appReady / blankReady;
+    const signedInReady = median(signedInStarts.map((l) => l.paintedMs));
+    const signedInStartVsBlankRatio = signedInReady / blankReady;
+    const signInVsRequestsRatio = median(signIns.map((r) => r.signInMs / (r.loginMs + r.listMs)));
 
     const first = appStarts[0] as StartResult;
     const startFiles: { name: string; raw: number; gzip: number }[] = [];
@@ -588,6 +711,16 @@ async function main(): Promise<void> {
     log(
       `Cold start blank: ${blankStarts.map((s) => s.readyMs.toFixed(0)).join(', ')} ms (median ${ms(blankReady)})`,
     );
+    log(
+      `Signed-in start to 30 rows painted: ${signedInStarts.map((l) => l.paintedMs.toFixed(0)).join(', ')} ms ` +
+        `(list answer received at ${signedInStarts.map((l) => l.responseEndMs.toFixed(0)).join(', ')} ms)`,
+    );
+    for (const [i, r] of signIns.entries()) {
+      log(
+        `Sign-in run ${i + 1}: "Enviar" -> rows painted ${ms(r.signInMs)}: ${ms(r.beforeLoginMs)}, ` +
+          `login ${ms(r.loginMs)}, ${ms(r.gapMs)} idle, list ${ms(r.listMs)}, ${ms(r.paintMs)} to paint; ratio ${(r.signInMs / (r.loginMs + r.listMs)).toFixed(2)}`,
+      );
+    }
     const typical = [...appStarts].sort((a, b) => a.readyMs - b.readyMs)[
       Math.floor(appStarts.length / 2)
     ];
@@ -626,12 +759,19 @@ async function main(): Promise<void> {
       ['domRows5000', domRows5000, '<= 60', domRows5000 <= 60],
       ['startJsGzipKB', startJsGzipKB, '< 250', startJsGzipKB < 250],
       ['startVsBlankRatio', startVsBlankRatio, '<= 1.5', startVsBlankRatio <= 1.5],
+      ['signInVsRequestsRatio', signInVsRequestsRatio, '<= 3', signInVsRequestsRatio <= 3],
+      [
+        'signedInStartVsBlankRatio',
+        signedInStartVsBlankRatio,
+        '<= 8',
+        signedInStartVsBlankRatio <= 8,
+      ],
     ];
     log('');
-    log(`${'measure'.padEnd(20)}${'value'.padStart(10)}   ${'goal'.padEnd(8)} met`);
+    log(`${'measure'.padEnd(28)}${'value'.padStart(10)}   ${'goal'.padEnd(8)} met`);
     for (const [name, value, goal, met] of rows) {
       log(
-        `${name.padEnd(20)}${round(value, 2).toString().padStart(10)}   ${goal.padEnd(8)} ${met ? 'yes' : 'NO'}`,
+        `${name.padEnd(28)}${round(value, 2).toString().padStart(10)}   ${goal.padEnd(8)} ${met ? 'yes' : 'NO'}`,
       );
     }
     log(`(${((performance.now() - began) / 1000).toFixed(0)} s)`);
@@ -642,11 +782,14 @@ async function main(): Promise<void> {
         domRows5000,
         startJsGzipKB: round(startJsGzipKB, 1),
         startVsBlankRatio: round(startVsBlankRatio),
+        signInVsRequestsRatio: round(signInVsRequestsRatio),
+        signedInStartVsBlankRatio: round(signedInStartVsBlankRatio),
       }),
     );
   } finally {
     for (const b of browsers) await b.close().catch(() => undefined);
     if (server) await new Promise((done) => server?.close(done));
+    await backoffice?.close();
     rmSync(out, { recursive: true, force: true });
   }
 }

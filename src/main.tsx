@@ -1,15 +1,37 @@
 import '@fontsource/indie-flower/400.css';
 import './login.css';
 
-// index.html has put the login form on screen; the app's code loads after that first frame.
-let started = false;
+// index.html has drawn the login form, or with a stored session only the logo (public/boot.js).
+const signedIn = document.documentElement.classList.contains('boot-splash');
+
+// Asked for together: the app's code, the configuration, the stored session and, signed in,
+// the home list's code (the same module the root then draws through the module's
+// registration). The root reads and reports their failures.
 const start = () => {
-  if (started) return;
-  started = true;
+  const early = {
+    config: import('./helpers/config').then(({ loadConfig }) => loadConfig()),
+    session: import('./helpers/session').then(({ getSession }) => getSession()),
+  };
+  early.config.catch(() => undefined);
+  early.session.catch(() => undefined);
+  if (signedIn) import('./views/retiros/RetirosIndex').catch(() => undefined);
   import('./root').then(
-    ({ main }) => main(),
+    ({ main }) => main(early),
     (error: unknown) => console.error('The app could not be loaded', error),
   );
 };
-requestAnimationFrame(() => setTimeout(start));
-setTimeout(start, 200);
+
+if (signedIn) {
+  start();
+} else {
+  // The login form can be typed into before the app's code has run: let it have its first
+  // frame before that code is evaluated.
+  let started = false;
+  const once = () => {
+    if (started) return;
+    started = true;
+    start();
+  };
+  requestAnimationFrame(() => setTimeout(once));
+  setTimeout(once, 200);
+}

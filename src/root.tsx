@@ -1,4 +1,5 @@
 import { StrictMode, useEffect, useMemo } from 'react';
+import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -6,10 +7,10 @@ import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import './theme.css';
 import { IonApp, setupIonicReact } from '@ionic/react';
-import { loadConfig } from './helpers/config';
+import { ConfigValueError } from './helpers/config';
 import { debugPrint } from './helpers/debug';
 import { Mensajes } from './helpers/Mensajes';
-import { getSession } from './helpers/session';
+import type { SessionStore } from './helpers/session';
 import { dropBootLogin } from './views/auth/bootLogin';
 import { Login } from './views/auth/Login';
 import { NavigationStack } from './views/navigation';
@@ -21,13 +22,22 @@ import { ScreensContext, type Screens } from './views/screens';
 const loadHome = retiros.screen.preload;
 
 /** Whether a session is stored: only the key's presence counts, the token is not checked. */
-async function checkSession(): Promise<boolean> {
+async function checkSession(session: Promise<SessionStore>): Promise<boolean> {
   try {
-    return (await getSession()).has('auth_token');
+    return (await session).has('auth_token');
   } catch (error) {
     debugPrint(error);
     return false;
   }
+}
+
+const CONFIG_FAILED = 'No se pudo leer la configuración de la aplicación.';
+
+/** What the user is told when the configuration cannot be used: the keys, never a value. */
+function configProblem(error: unknown): string {
+  return error instanceof ConfigValueError
+    ? `${CONFIG_FAILED} Revise: ${error.keys.join(', ')}.`
+    : CONFIG_FAILED;
 }
 
 /** The application root: the login screen, or the home list when a session is stored. */
@@ -44,7 +54,7 @@ export function MyApp({ session }: { session: boolean }) {
     // The logo stays up until the home list has had its first frame.
     if (session) requestAnimationFrame(() => setTimeout(dropBootLogin));
     // Signed out, the home list will likely follow: fetch its code while the user types.
-    else setTimeout(() => void loadHome().catch(() => undefined), 2000);
+    else loadHome().catch((error: unknown) => debugPrint(error));
   }, [session]);
 
   return (
@@ -57,29 +67,38 @@ export function MyApp({ session }: { session: boolean }) {
   );
 }
 
-/** Start-up: reads the configuration and the stored session, then shows the root. */
-export async function main(): Promise<void> {
+/** What the entry asked for alongside this code: the configuration and the stored session. */
+export interface EarlyStart {
+  config: Promise<void>;
+  session: Promise<SessionStore>;
+}
+
+/** Start-up: waits for the configuration and the stored session, then shows the root. */
+export async function main({ config, session: store }: EarlyStart): Promise<void> {
   setupIonicReact({ mode: 'md', hardwareBackButton: true });
-  const [configLoaded, session] = await Promise.all([
-    loadConfig().then(
-      () => true,
+  const [problem, session] = await Promise.all([
+    config.then(
+      () => null,
       (error: unknown) => {
         debugPrint(error);
-        return false;
+        return configProblem(error);
       },
     ),
-    checkSession(),
+    checkSession(store),
   ]);
   // Signed in, the home list comes first: have its code before drawing anything.
   if (session) await loadHome().catch((error: unknown) => debugPrint(error));
   const root = document.getElementById('root');
   if (!root) return;
-  createRoot(root).render(
-    <StrictMode>
-      <MyApp session={session} />
-    </StrictMode>,
+  // In one go: the first screen's effects (the home list's request) run before the first
+  // paint instead of after it.
+  const app = createRoot(root);
+  flushSync(() =>
+    app.render(
+      <StrictMode>
+        <MyApp session={session} />
+      </StrictMode>,
+    ),
   );
-  if (!configLoaded) {
-    void Mensajes.mensajeEmergente('Error', 'No se pudo leer la configuración de la aplicación.');
-  }
+  if (problem) void Mensajes.mensajeEmergente('Error', problem);
 }

@@ -13,28 +13,31 @@ async function post(endpoint: string, params: Params): Promise<ApiResponse | nul
   }
 }
 
+/** How a sign-in ended: signed in, refused by the server, or no answer from it at all. */
+export type LoginResult = 'signed-in' | 'refused' | 'unreachable';
+
 export class UserController {
   /** Signs in; the session is stored only when the whole answer is usable. */
-  async userLogin(params: Params): Promise<boolean> {
+  async userLogin(params: Params): Promise<LoginResult> {
     const res = await post('api-login', params);
-    if (!res) return false;
+    if (!res) return 'unreachable';
     if (res.status !== 200) {
       debugPrint(`Request failed with status: ${res.body}.`);
-      return false;
+      return 'refused';
     }
     try {
       const answer = asObject(decodeJson(res.body), 'body');
-      if (!isNumberOne(member(answer, 'estatus'))) return false;
+      if (!isNumberOne(member(answer, 'estatus'))) return 'refused';
       const token = asString(member(answer, 'auth_token'), 'auth_token');
       const user = User.fromJson(asObject(member(answer, 'usuario'), 'usuario'));
       user.rol_name = asString(member(answer, 'rol_name'), 'rol_name');
       const session = await getSession();
       session.set('auth_token', token);
       session.set('usuario', JSON.stringify(User.toJson(user)));
-      return true;
+      return 'signed-in';
     } catch (error) {
       debugPrint(error);
-      return false;
+      return 'refused';
     }
   }
 

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeServer, json, loadTestConfig, stored } from '../testing/fakes';
+import { loadConfig } from '../helpers/config';
 import { getSession } from '../helpers/session';
 import { TransportError } from '../helpers/transport';
 import { CuentaRetiroController } from './CuentaRetiroController';
@@ -114,7 +115,7 @@ describe('login and logout', () => {
   it('stores the token and the user with the answer’s role', async () => {
     fakeServer(json(answer));
     expect(await new UserController().userLogin({ email: 'demo@ferolu.mx', password: ' x ' })).toBe(
-      true,
+      'signed-in',
     );
     const session = await getSession();
     expect(session.get('auth_token')).toBe('tok');
@@ -127,17 +128,26 @@ describe('login and logout', () => {
   });
 
   it.each([
-    ['estatus 0', json({ ...answer, estatus: 0 })],
-    ['a user that is not an object', json({ ...answer, usuario: 'x' })],
-    ['a token that is not a text', json({ ...answer, auth_token: 5 })],
-    ['no role', json({ ...answer, rol_name: undefined })],
-    ['a refusal', json(answer, 500)],
-    ['no connection', offline()],
-  ])('stores nothing after %s', async (_, reply) => {
+    ['estatus 0', json({ ...answer, estatus: 0 }), 'refused'],
+    ['a user that is not an object', json({ ...answer, usuario: 'x' }), 'refused'],
+    ['a token that is not a text', json({ ...answer, auth_token: 5 }), 'refused'],
+    ['no role', json({ ...answer, rol_name: undefined }), 'refused'],
+    ['a refusal', json(answer, 500), 'refused'],
+    ['no connection', offline(), 'unreachable'],
+  ])('stores nothing after %s', async (_, reply, result) => {
     fakeServer(reply);
-    expect(await new UserController().userLogin({ email: 'a@b.mx', password: 'x' })).toBe(false);
+    expect(await new UserController().userLogin({ email: 'a@b.mx', password: 'x' })).toBe(result);
     expect((await getSession()).has('auth_token')).toBe(false);
     expect((await getSession()).has('usuario')).toBe(false);
+  });
+
+  it('cannot reach the server while the configuration is unusable', async () => {
+    const sent = fakeServer(json(answer));
+    await loadConfig(async () => 'PROJECT_PATH=/api/\n').catch(() => undefined);
+    expect(await new UserController().userLogin({ email: 'a@b.mx', password: 'x' })).toBe(
+      'unreachable',
+    );
+    expect(sent).toHaveLength(0);
   });
 
   it.each([

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeServer, loadTestConfig, stored, written } from '../testing/fakes';
 import { Api } from './Api';
-import { loadConfig, NotInitializedError } from './config';
+import { ConfigValueError, loadConfig, NotInitializedError } from './config';
 import { getSession } from './session';
 import { fetchTransport, setTransport, TransportError } from './transport';
 
@@ -70,11 +70,13 @@ describe('Api.serverResponse', () => {
     expect(sent).toHaveLength(0);
   });
 
-  it('puts "null" for an absent host', async () => {
-    await loadTestConfig('PROJECT_PATH=/api/\n');
+  it('sends nothing when the configuration names no host (it is refused when loaded)', async () => {
+    await expect(loadTestConfig('PROJECT_PATH=/api/\n')).rejects.toThrow(ConfigValueError);
     const sent = fakeServer({});
-    await Api.serverResponse('x', 'GET', { _: '_' });
-    expect(sent[0]?.url).toBe('http://null/api/x?_=_');
+    await expect(Api.serverResponse('x', 'GET', { _: '_' })).rejects.toBeInstanceOf(
+      NotInitializedError,
+    );
+    expect(sent).toHaveLength(0);
   });
 });
 
@@ -91,7 +93,7 @@ describe('Api.serverResponseOld', () => {
   });
 
   it('sends nothing when the access key is not configured', async () => {
-    await loadTestConfig('SERVER_URL=h\nOLD_PROJECT_PATH=/legacy/\n');
+    await loadTestConfig('SERVER_URL=h\nPROJECT_PATH=/api/\nOLD_PROJECT_PATH=/legacy/\n');
     const sent = fakeServer({});
     await expect(Api.serverResponseOld({ ticket_id: '3' })).rejects.toThrow(TypeError);
     expect(sent).toHaveLength(0);

@@ -25,6 +25,46 @@ export class ConfigFileError extends Error {
   }
 }
 
+/** The asset reads, but the values under these keys cannot be used (values never shown). */
+export class ConfigValueError extends Error {
+  readonly keys: ConfigKey[];
+  constructor(keys: ConfigKey[]) {
+    super(`Unusable configuration: ${keys.join(', ')}`);
+    this.name = 'ConfigValueError';
+    this.keys = keys;
+  }
+}
+
+// A host name, an IPv4 address or a bracketed IPv6 one, with an optional port.
+const HOST =
+  /^(\[[0-9A-Fa-f:.]+\]|[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?(?:\.[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?)*)(:\d{1,5})?$/;
+// A path prefix that endpoints and file names are appended to: "/", or "/a/b/".
+const PATH = /^\/(?:[^\s?#\\]*\/)?$/;
+
+const isHost = (value: string) => {
+  const match = HOST.exec(value);
+  return match !== null && Number(match[2]?.slice(1) ?? 0) <= 65535;
+};
+
+/** How each key's value must read; `required` keys must be there. */
+const RULES: [ConfigKey, boolean, (value: string) => boolean][] = [
+  ['SERVER_URL', true, isHost],
+  ['PROJECT_PATH', true, (value) => PATH.test(value)],
+  ['OLD_PROJECT_PATH', false, (value) => PATH.test(value)],
+  ['API_FILES_PATH', false, (value) => PATH.test(value)],
+  ['FEROLU_FILES_PATH', false, (value) => PATH.test(value)],
+  ['APP_VERSION', false, (value) => /^\d+(_\d+)*$/.test(value)],
+  ['GATHOKEN', false, (value) => value.trim() !== ''],
+];
+
+/** The keys whose values the app cannot use, in the order of the table above. */
+export function unusableKeys(read: Map<string, string>): ConfigKey[] {
+  return RULES.filter(([key, required, valid]) => {
+    const value = read.get(key);
+    return value === undefined ? required : !valid(value);
+  }).map(([key]) => key);
+}
+
 const values = new Map<string, string>();
 let loaded = false;
 
@@ -51,7 +91,10 @@ export async function loadConfig(read: AssetReader = readBundledAsset): Promise<
   }
   if (text === null) throw new ConfigFileError('missing');
   if (text.length === 0) throw new ConfigFileError('empty');
-  for (const [key, value] of parseEnv(text)) values.set(key, value);
+  const parsed = parseEnv(text);
+  const unusable = unusableKeys(parsed);
+  if (unusable.length > 0) throw new ConfigValueError(unusable);
+  for (const [key, value] of parsed) values.set(key, value);
   loaded = true;
 }
 

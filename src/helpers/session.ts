@@ -78,6 +78,7 @@ export class SessionStore {
       const value = read[i];
       if (typeof value === 'string') this.values.set(key, value);
     });
+    markSession(this.values.has('auth_token'));
   }
 
   has(key: SessionKey): boolean {

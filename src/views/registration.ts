@@ -1,4 +1,4 @@
-import { createElement, lazy, type ComponentType, type ReactElement } from 'react';
+import { createElement, lazy, useState, type ComponentType, type ReactElement } from 'react';
 import type { HomeModule } from '../controllers/HomeController';
 
 /** A screen whose code loads only when it is first asked for. */
@@ -9,8 +9,24 @@ export interface LazyScreen {
 }
 
 export function lazyScreen(load: () => Promise<ComponentType>): LazyScreen {
-  const Screen = lazy(() => load().then((component) => ({ default: component })));
-  return { element: () => createElement(Screen), preload: load };
+  let loaded: ComponentType | null = null;
+  let loading: Promise<ComponentType> | null = null;
+  const preload = () =>
+    (loading ??= load().then(
+      (component) => (loaded = component),
+      (error: unknown) => {
+        loading = null; // a later ask tries again
+        throw error;
+      },
+    ));
+  const Lazy = lazy(() => preload().then((component) => ({ default: component })));
+  // Once its code is there the screen is drawn at once, without a suspended first frame
+  // (which React reveals only some 300 ms later).
+  function Screen() {
+    const [Shown] = useState(() => loaded ?? Lazy);
+    return createElement(Shown);
+  }
+  return { element: () => createElement(Screen), preload };
 }
 
 /**

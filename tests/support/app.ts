@@ -158,7 +158,10 @@ export function withApp(): Harness {
       ({ token, usuario }) => {
         if (sessionStorage.getItem('seeded')) return;
         sessionStorage.setItem('seeded', '1');
-        if (token !== undefined) localStorage.setItem('CapacitorStorage.auth_token', token);
+        if (token !== undefined) {
+          localStorage.setItem('CapacitorStorage.auth_token', token);
+          localStorage.setItem('session.present', '1'); // as the app leaves it after a sign-in
+        }
         if (usuario !== undefined) localStorage.setItem('CapacitorStorage.usuario', usuario);
       },
       { token, usuario },

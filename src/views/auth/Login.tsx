@@ -1,22 +1,27 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import { mail } from 'ionicons/icons';
 import { validate } from 'email-validator';
-import { UserController } from '../../controllers/UserController';
+import { UserController, type LoginResult } from '../../controllers/UserController';
 import { Mensajes } from '../../helpers/Mensajes';
 import logo from '../../assets/icons/ferolu.png';
 import wallpaper from '../../assets/images/wallpaper.jpg';
 import { Inputs, useTextController } from '../partials/Inputs';
 import { useNav } from '../navigation';
 import { useScreens } from '../screens';
-import { adoptBootLogin, type BootLogin } from './bootLogin';
+import { bootField, takeBootLogin } from './bootLogin';
+
+const FAILED: Record<Exclude<LoginResult, 'signed-in'>, string> = {
+  refused: 'Revise sus datos por favor',
+  unreachable: 'No se pudo conectar con el servidor.',
+};
 
 /** Sign-in with e-mail and password. The markup matches the early form in index.html. */
 export function Login() {
   const nav = useNav();
   const screens = useScreens();
-  const [boot] = useState(adoptBootLogin);
-  const email = useTextController(boot?.email ?? '');
-  const password = useTextController(boot?.password ?? '');
+  // The first Login screen starts with what was typed in the early form; later ones empty.
+  const email = useTextController(bootField('login-email'));
+  const password = useTextController(bootField('login-password'));
 
   const submit = async () => {
     const address = email.text.trim();
@@ -24,30 +29,33 @@ export function Login() {
       Mensajes.mensajeFlash('El email no es válido');
       return;
     }
-    const signedIn = await new UserController().userLogin({
+    const result = await new UserController().userLogin({
       email: address,
       password: password.text,
     });
-    if (signedIn) {
+    if (result === 'signed-in') {
+      Mensajes.quitarMensajeFlash();
       Mensajes.mensajeFlash('Bienvenid@');
       nav.replaceAll(screens.home());
     } else {
-      Mensajes.mensajeFlash('Revise sus datos por favor');
+      Mensajes.mensajeFlash(FAILED[result]);
     }
   };
 
-  // A press on the early form, before the app had loaded, is sent now.
-  const first = useRef<{ boot: BootLogin | null; submit: () => Promise<void> }>({ boot, submit });
+  // A press on the early form, before the app had loaded, is sent now (and the first
+  // render's handler, which holds what was typed then, is let go).
+  const firstSubmit = useRef<(() => Promise<void>) | null>(submit);
   // Before the browser handles another event, so that no keystroke falls between the forms.
   useLayoutEffect(() => {
-    const { boot: early, submit: send } = first.current;
-    first.current.boot = null; // once, even where effects run twice (development)
+    const send = firstSubmit.current;
+    firstSubmit.current = null;
+    const early = takeBootLogin();
     if (early?.focus) document.getElementById(early.focus)?.focus();
-    if (early?.submitted) void send();
+    if (early?.submitted && send) void send();
   }, []);
 
   return (
-    <div className="login-page">
+    <main className="login-page">
       <img src={wallpaper} alt="" className="login-wallpaper" />
       <form className="login-form" onSubmit={(e) => e.preventDefault()}>
         <img src={logo} alt="Ferolu" width={120} height={120} className="login-logo" />
@@ -62,6 +70,6 @@ export function Login() {
         {Inputs.space(20)}
         {Inputs.submitButton(submit)}
       </form>
-    </div>
+    </main>
   );
 }
