@@ -4,9 +4,11 @@ import { Retiro } from '../models/Retiro';
 import { detailOperation, listOperation, statusAction, type Detailed, type Listed } from './shapes';
 
 export class RetiroController {
-  /** The withdrawals waiting for review. */
-  index(): Promise<Listed<Retiro>> {
-    return listOperation('index_retiro', { none: 'data' }, (element) => Retiro.readItem(element));
+  /** The withdrawals waiting for review; `early` is handed the first ones as soon as they are read. */
+  index(early?: (records: Retiro[]) => Promise<void>): Promise<Listed<Retiro>> {
+    return listOperation('index_retiro', { none: 'data' }, (element) => Retiro.readItem(element), {
+      early,
+    });
   }
 
   show(params: Params): Promise<Detailed<Retiro>> {

@@ -1,6 +1,7 @@
 import { Api, type ApiResponse, type Params } from '../helpers/Api';
 import { debugPrint } from '../helpers/debug';
 import { asArray, asObject, decodeJson, isNumberOne, member, type Json } from '../helpers/json';
+import { decodeHead } from '../helpers/jsonHead';
 
 /** Why a load did not give everything: no answer, a status other than 200, or bad data. */
 export type Problem = 'connection' | 'status' | 'data';
@@ -31,11 +32,34 @@ async function request(
   }
 }
 
-export interface ListOptions {
+export interface ListOptions<T> {
   /** `data` of `data`, for the paged lists. */
   paged?: boolean;
   /** The catalogues say nothing about a refused request. */
   quietStatus?: boolean;
+  /**
+   * Handed the first records of the answer as soon as they are read, and waited for, before
+   * the rest is decoded; what the operation gives in the end does not depend on it.
+   */
+  early?: (records: T[]) => Promise<void>;
+}
+
+/** About a screenful and a half of rows. */
+const EARLY_RECORDS = 30;
+
+async function tellEarly<T>(
+  body: string,
+  path: string[],
+  read: (element: Json) => T,
+  early: (records: T[]) => Promise<void>,
+): Promise<void> {
+  const records: T[] = [];
+  try {
+    for (const element of decodeHead(body, path, EARLY_RECORDS) ?? []) records.push(read(element));
+  } catch {
+    // The whole answer's decoding reports it.
+  }
+  if (records.length > 0) await early(records).catch(debugPrint);
 }
 
 /** A GET whose answer carries a list of records under `data`. */
@@ -43,7 +67,7 @@ export async function listOperation<T>(
   endpoint: string,
   params: Params,
   read: (element: Json) => T,
-  options: ListOptions = {},
+  options: ListOptions<T> = {},
 ): Promise<Listed<T>> {
   const res = await request(endpoint, 'GET', params);
   if (!res) return { records: [], problem: 'connection' };
@@ -51,6 +75,8 @@ export async function listOperation<T>(
     if (!options.quietStatus) debugPrint(`Error response: ${res.status}`);
     return { records: [], problem: 'status' };
   }
+  const path = options.paged ? ['data', 'data'] : ['data'];
+  if (options.early) await tellEarly(res.body, path, read, options.early);
   const records: T[] = [];
   try {
     let data = member(asObject(decodeJson(res.body), 'body'), 'data');

@@ -1,48 +1,135 @@
-import { useCallback, useEffect, useState } from 'react';
+// A screen's loads, keyed on inputs, never on a loader's identity: a loader written inline
+// is read when a load starts, so a new one on each render starts nothing.
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import type { Detailed, Listed } from '../controllers/shapes';
 import type { LoadStatus } from './partials/ScreenStates';
+import { ScreenLoad, type Early, type Loader } from './screenLoad';
+import { PagedList, type PageLoader } from './pagedList';
 
-/** A screen's data, loaded when it opens and again on `load`; answers apply as they arrive. */
-function useLoad<R, S extends { status: LoadStatus }>(
-  loader: () => Promise<R>,
-  initial: () => S,
-  settle: (result: R) => S,
+/** The latest value of `value`, for callbacks that run later. */
+function useLatest<V>(value: V): () => V {
+  const ref = useRef(value);
+  useLayoutEffect(() => {
+    ref.current = value;
+  });
+  return useCallback(() => ref.current, []);
+}
+
+/** Resolves once the browser could paint what was just drawn (or after 100 ms, when hidden). */
+function painted(): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, 100);
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        clearTimeout(timer);
+        resolve();
+      }),
+    );
+  });
+}
+
+function useScreenLoad<S extends { status: LoadStatus }, R, E>(
+  create: () => ScreenLoad<S, R, E>,
+  loader: Loader<R, E>,
+  key: unknown,
 ) {
-  const [state, setState] = useState(initial);
-  const run = useCallback(
-    () => loader().then((result) => setState(settle(result))),
-    [loader, settle],
-  );
-  useEffect(() => void run(), [run]);
-  const load = useCallback(() => {
-    setState((current) => ({ ...current, status: 'loading' }));
-    void run();
-  }, [run]);
-  return { ...state, load };
+  const [store] = useState(create);
+  const latest = useLatest(loader);
+  const run: Loader<R, E> = useCallback((early) => latest()(early), [latest]);
+  useEffect(() => {
+    store.reload(run);
+    return () => store.close();
+  }, [store, run, key]);
+  const state = useSyncExternalStore(store.subscribe, store.getState);
+  /** A new load; the answer of one still running is dropped (refresh, after an action). */
+  const load = useCallback(() => store.reload(run), [store, run]);
+  /** A new load unless one runs ("Reintentar"). */
+  const retry = useCallback(() => store.retry(run), [store, run]);
+  return { ...state, load, retry };
 }
 
-const listSettled = <T>({ records, problem }: Listed<T>) => ({
-  records,
-  status: (problem ? 'failed' : 'ready') as LoadStatus,
-});
-
-/** A list screen's records. */
-export function useListLoad<T>(loader: () => Promise<Listed<T>>) {
-  const initial = useCallback(() => ({ records: [] as T[], status: 'loading' as LoadStatus }), []);
-  return useLoad(loader, initial, listSettled<T>);
+interface ListState<T> {
+  records: T[];
+  status: LoadStatus;
 }
 
-const detailSettled = <T>({ record, filled, problem }: Detailed<T>) => ({
-  record,
-  filled,
-  status: (problem ? 'failed' : 'ready') as LoadStatus,
-});
-
-/** A detail screen's record: the placeholder until the answer. */
-export function useDetailLoad<T>(loader: () => Promise<Detailed<T>>, placeholder: () => T) {
-  const initial = useCallback(
-    () => ({ record: placeholder(), filled: false, status: 'loading' as LoadStatus }),
-    [placeholder],
+/**
+ * A list screen's records, loaded when it opens, when `key` changes and when asked. The loader
+ * may hand the first records over early; they are shown while the list is still empty.
+ */
+export function useListLoad<T>(loader: (early: Early<T[]>) => Promise<Listed<T>>, key?: unknown) {
+  return useScreenLoad(
+    () =>
+      new ScreenLoad<ListState<T>, Listed<T>, T[]>(
+        { records: [], status: 'loading' },
+        {
+          settle: (_, { records, problem }) => ({
+            records,
+            status: problem ? 'failed' : 'ready',
+          }),
+          early: (state, records) => (state.records.length === 0 ? { ...state, records } : state),
+          fail: (state) => ({ ...state, status: 'failed' }),
+        },
+        painted,
+      ),
+    loader,
+    key,
   );
-  return useLoad(loader, initial, detailSettled<T>);
+}
+
+interface DetailState<T> {
+  record: T;
+  filled: boolean;
+  status: LoadStatus;
+}
+
+/** A detail screen's record: the placeholder until the answer; loaded as useListLoad is. */
+export function useDetailLoad<T>(
+  loader: () => Promise<Detailed<T>>,
+  placeholder: () => T,
+  key?: unknown,
+) {
+  return useScreenLoad(
+    () =>
+      new ScreenLoad<DetailState<T>, Detailed<T>>(
+        { record: placeholder(), filled: false, status: 'loading' },
+        {
+          settle: (_, { record, filled, problem }) => ({
+            record,
+            filled,
+            status: problem ? 'failed' : 'ready',
+          }),
+          early: (state) => state,
+          fail: (state) => ({ ...state, status: 'failed' }),
+        },
+      ),
+    loader,
+    key,
+  );
+}
+
+/**
+ * A list read page by page (`loader` asks for one page), from page 1 when the screen opens,
+ * when `key` changes and on `refresh`. Hand `endSeen` to the list, which tells it where the
+ * end of the list stands.
+ */
+export function usePagedList<T extends { id: string }>(loader: PageLoader<T>, key?: unknown) {
+  const latest = useLatest(loader);
+  const [store] = useState(() => new PagedList<T>(latest));
+  useEffect(() => {
+    store.refresh();
+    return () => store.close();
+  }, [store, key]);
+  const state = useSyncExternalStore(store.subscribe, store.getState);
+  const refresh = useCallback(() => store.refresh(), [store]);
+  const retry = useCallback(() => store.retry(), [store]);
+  const endSeen = useCallback((inView: boolean) => store.endSeen(inView), [store]);
+  return { ...state, refresh, retry, endSeen };
 }

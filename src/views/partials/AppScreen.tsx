@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode, type Ref } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   IonButton,
   IonButtons,
@@ -45,7 +45,6 @@ interface Props {
   /** The screen then shows the menu button instead of back. */
   drawer?: ScreenDrawer;
   loading?: boolean;
-  contentRef?: Ref<HTMLIonContentElement>;
   /** Drawn over the content, at the bottom (the action panel). */
   overlay?: ReactNode;
   /** A search button at the end of the app bar. */
@@ -62,7 +61,6 @@ export function AppScreen({
   title,
   drawer,
   loading = false,
-  contentRef,
   overlay,
   onSearch,
   menu,
@@ -123,9 +121,7 @@ export function AppScreen({
           {loading && <IonProgressBar type="indeterminate" color="light" aria-label="Cargando" />}
         </IonToolbar>
       </IonHeader>
-      <IonContent ref={contentRef} role="main">
-        {children}
-      </IonContent>
+      <IonContent role="main">{children}</IonContent>
       {fab && (
         <button
           type="button"

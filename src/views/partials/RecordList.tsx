@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   IonIcon,
   IonRefresher,
@@ -17,29 +17,20 @@ interface Props<T> {
   status: LoadStatus;
   empty: EmptyState;
   row(record: T): ReactNode;
-  scrollElement: HTMLElement | null;
   onRetry(): void;
   /** Pull to refresh: starts a new load and closes the indicator at once. */
   onRefresh?: () => void;
   /** Pull to refresh only while there are rows. */
   refreshOnlyWithRows?: boolean;
-  onEndReached?: () => void;
+  /** A paged list: told whether the end of the list is in view, whenever that may change. */
+  onEndSeen?: (inView: boolean) => void;
 }
 
 /** The body of every list screen: its rows, drawn lazily, or its empty or failed state. */
 export function RecordList<T>(props: Props<T>) {
-  const {
-    records,
-    status,
-    empty,
-    row,
-    scrollElement,
-    onRetry,
-    onRefresh,
-    refreshOnlyWithRows,
-    onEndReached,
-  } = props;
+  const { records, status, empty, row, onRetry, onRefresh, refreshOnlyWithRows, onEndSeen } = props;
   const hasRows = records.length > 0;
+  const [box, scrollElement] = useScrollParent();
   // The refresher joins a frame after the first load has been drawn, off its way to the screen.
   const [armed, setArmed] = useState(false);
   const settled = hasRows || status !== 'loading';
@@ -66,12 +57,19 @@ export function RecordList<T>(props: Props<T>) {
             customScrollParent={scrollElement}
             data={records}
             itemContent={itemContent}
-            endReached={onEndReached}
             increaseViewportBy={400}
             defaultItemHeight={88}
           />
         )}
         {status === 'failed' && <LoadFailed onRetry={onRetry} />}
+        {onEndSeen && scrollElement && (
+          <ListEnd
+            scrollElement={scrollElement}
+            records={records}
+            loading={status === 'loading'}
+            onSeen={onEndSeen}
+          />
+        )}
       </div>
     );
   }
@@ -89,9 +87,55 @@ export function RecordList<T>(props: Props<T>) {
           <IonRefresherContent />
         </IonRefresher>
       )}
-      {body}
+      <div className="record-list-box" ref={box}>
+        {body}
+      </div>
     </>
   );
+}
+
+/** How far ahead of the view the next page is asked for. */
+const AHEAD_PX = 600;
+
+/**
+ * The end of a paged list: a spinner while a page loads. Tells whether it is in view (or
+ * near) each time that changes and again after each change of the rows, once drawn.
+ */
+function ListEnd<T>(props: {
+  scrollElement: HTMLElement;
+  records: readonly T[];
+  loading: boolean;
+  onSeen(inView: boolean): void;
+}) {
+  const { scrollElement, records, loading, onSeen } = props;
+  const mark = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const target = mark.current;
+    if (!target) return;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        const last = entries.at(-1);
+        if (last) onSeen(last.isIntersecting);
+      },
+      { root: scrollElement, rootMargin: `0px 0px ${AHEAD_PX}px 0px` },
+    );
+    // A new observation reports where the end stands once the new rows are laid out.
+    observer.observe(target);
+    return () => observer.disconnect();
+  }, [scrollElement, records, onSeen]);
+  return (
+    <div ref={mark} className="record-list-end">
+      {loading && <CenteredSpinner />}
+    </div>
+  );
+}
+
+/** Longer than any row shows: the rest of a long text is never laid out in a row. */
+const ROW_TEXT_MAX = 300;
+
+/** A text as a list row holds it; rows clamp each text to a few lines besides. */
+export function clip(text: string): string {
+  return text.length > ROW_TEXT_MAX ? `${text.slice(0, ROW_TEXT_MAX)}…` : text;
 }
 
 interface RowProps {
@@ -101,7 +145,10 @@ interface RowProps {
   onOpen(): void;
 }
 
-/** A list row that leads to a record: leading element, title, subtitle, forward arrow. */
+/**
+ * A list row that leads to a record: leading element, title, subtitle (each of its children a
+ * line), forward arrow. Each text is clamped to a few lines; pass texts through `clip`.
+ */
 export function RecordRow({ leading, title, subtitle, onOpen }: RowProps) {
   return (
     <button type="button" className="record-row" onClick={onOpen}>
@@ -115,13 +162,11 @@ export function RecordRow({ leading, title, subtitle, onOpen }: RowProps) {
   );
 }
 
-/** The scrolling element of an IonContent, for lists that draw only what is in view. */
-export function useScrollElement(): [
-  (content: HTMLIonContentElement | null) => void,
-  HTMLElement | null,
-] {
+/** The scrolling element of the IonContent that holds the list, for drawing only what is in view. */
+function useScrollParent(): [(box: HTMLDivElement | null) => void, HTMLElement | null] {
   const [element, setElement] = useState<HTMLElement | null>(null);
-  const ref = useCallback((content: HTMLIonContentElement | null) => {
+  const ref = useCallback((box: HTMLDivElement | null) => {
+    const content = box?.closest('ion-content');
     if (content) void content.getScrollElement().then(setElement);
   }, []);
   return [ref, element];

@@ -1,4 +1,3 @@
-import { useCallback } from 'react';
 import { RetiroController } from '../../controllers/RetiroController';
 import { formatDateTime } from '../../helpers/dates';
 import { Retiro } from '../../models/Retiro';
@@ -13,8 +12,13 @@ import { useRetiroActions } from './useRetiroActions';
 /** One withdrawal, with its actions in the panel at the bottom. */
 export function RetirosShow({ id }: { id: string }) {
   const drawer = usePrintDrawer();
-  const loader = useCallback(() => new RetiroController().show({ retiro_id: id }), [id]);
-  const { record: retiro, filled, status, load } = useDetailLoad(loader, Retiro.empty);
+  const {
+    record: retiro,
+    filled,
+    status,
+    load,
+    retry,
+  } = useDetailLoad(() => new RetiroController().show({ retiro_id: id }), Retiro.empty, id);
   const actions = useRetiroActions(retiro, load);
 
   return (
@@ -24,7 +28,7 @@ export function RetirosShow({ id }: { id: string }) {
       loading={status === 'loading' || actions.preparing}
       overlay={filled && isUsableId(retiro.id) && actions.panel}
     >
-      <DetailBody filled={filled} status={status} withPanel onRetry={load}>
+      <DetailBody filled={filled} status={status} withPanel onRetry={retry}>
         <ItemCard label="Estatus" value={retiro.status} />
         <ItemCard label={`Proyecto ${retiro.ticket.folio_proyecto}`} value={retiro.proyecto} />
         <ItemCard label="Proveedor" value={retiro.proveedor} />

@@ -1,0 +1,108 @@
+import { describe, expect, it } from 'vitest';
+import type { LoadStatus } from './partials/ScreenStates';
+import { ScreenLoad, type Early } from './screenLoad';
+
+interface State {
+  value: string;
+  status: LoadStatus;
+}
+
+/** A loader whose answers the test hands out, one per call, in any order. */
+function answers() {
+  const calls: { answer(value: string): void; fail(): void; early: Early<string> }[] = [];
+  const loader = (early: Early<string>) =>
+    new Promise<string>((resolve, reject) => {
+      calls.push({ answer: resolve, fail: () => reject(new Error('x')), early });
+    });
+  return { calls, loader };
+}
+
+function store() {
+  return new ScreenLoad<State, string, string>(
+    { value: 'placeholder', status: 'loading' },
+    {
+      settle: (_, value) => ({ value, status: value === 'bad' ? 'failed' : 'ready' }),
+      early: (state, value) => ({ ...state, value: `early ${value}` }),
+      fail: (state) => ({ ...state, status: 'failed' }),
+    },
+  );
+}
+
+const tick = () => new Promise((resolve) => setTimeout(resolve));
+
+describe('a screen load', () => {
+  it('drops the answer of a load that a newer one superseded, whatever the order', async () => {
+    const { calls, loader } = answers();
+    const load = store();
+    load.reload(loader);
+    load.reload(loader);
+    calls[1]?.answer('second');
+    await tick();
+    calls[0]?.answer('first');
+    await tick();
+    expect(load.getState()).toEqual({ value: 'second', status: 'ready' });
+    expect(load.running).toBe(false);
+  });
+
+  it('retries only when no load runs', async () => {
+    const { calls, loader } = answers();
+    const load = store();
+    load.reload(loader);
+    load.retry(loader);
+    load.retry(loader);
+    expect(calls).toHaveLength(1);
+    calls[0]?.answer('bad');
+    await tick();
+    expect(load.getState().status).toBe('failed');
+    load.retry(loader);
+    expect(calls).toHaveLength(2);
+    expect(load.getState().status).toBe('loading');
+  });
+
+  it('shows an early part, and nothing of a load superseded or closed', async () => {
+    const { calls, loader } = answers();
+    const load = store();
+    load.reload(loader);
+    await calls[0]?.early('rows');
+    expect(load.getState()).toEqual({ value: 'early rows', status: 'loading' });
+    load.reload(loader);
+    await calls[0]?.early('old rows');
+    calls[0]?.answer('old');
+    expect(load.getState().value).toBe('early rows');
+    load.close();
+    await calls[1]?.early('late');
+    calls[1]?.answer('late');
+    await tick();
+    expect(load.getState()).toEqual({ value: 'early rows', status: 'loading' });
+  });
+
+  it.each([
+    ['rejects', (loader: () => Promise<string>) => loader],
+    [
+      'throws',
+      () => () => {
+        throw new Error('x');
+      },
+    ],
+  ])('fails, and can be retried, when the loader %s', async (_, make) => {
+    const load = store();
+    load.reload(make(() => Promise.reject(new Error('x'))));
+    await tick();
+    expect(load.getState()).toEqual({ value: 'placeholder', status: 'failed' });
+    load.retry(() => Promise.resolve('ok'));
+    await tick();
+    expect(load.getState()).toEqual({ value: 'ok', status: 'ready' });
+  });
+
+  it('tells its listeners of each change until they leave', async () => {
+    const load = store();
+    const seen: string[] = [];
+    const leave = load.subscribe(() => seen.push(load.getState().status));
+    load.reload(() => Promise.resolve('a'));
+    await tick();
+    leave();
+    load.reload(() => Promise.resolve('b'));
+    await tick();
+    expect(seen).toEqual(['ready']);
+  });
+});
