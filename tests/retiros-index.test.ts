@@ -1,6 +1,7 @@
 // The home list: pending withdrawals, its empty and failed states, refresh and size.
 import type { BrowserContext, Page, Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { expectAccessible } from './support/a11y.ts';
 import { shot, withApp } from './support/app.ts';
 import { RETIROS } from '../backoffice/fixtures.ts';
 import {
@@ -41,6 +42,7 @@ describe('pending withdrawals', () => {
     await screenTitle(page, HOME).waitFor();
     await listRows(page).first().waitFor();
     await shot(page, 'list');
+    await expectAccessible(page);
 
     // Tall enough for every row to be drawn.
     await page.setViewportSize({ width: 412, height: 4200 });
@@ -88,6 +90,7 @@ describe('pending withdrawals', () => {
     await page.getByText('No hay registros', { exact: true }).waitFor();
     // No refresher is there to answer the pull (the list with rows has one, below).
     expect(await page.locator('ion-refresher').count()).toBe(0);
+    await expectAccessible(page);
     const loads = watchRequests(page, 'index_retiro');
     await pullDown(page);
     expect(loads).toHaveLength(0);
@@ -127,13 +130,96 @@ describe('pending withdrawals', () => {
     await page.getByText(LOAD_FAILED, { exact: true }).waitFor();
     expect(await listRows(page).count()).toBe(0);
     if (name === 'a refusal') await shot(page, 'list-failed');
+    await expectAccessible(page);
 
     await page.context().unroute(endpoint('index_retiro'));
+    const loads = watchRequests(page, 'index_retiro');
     const reload = page.waitForResponse(endpoint('index_retiro'));
-    await page.getByRole('button', { name: 'Reintentar' }).click();
+    // A second press while the first one's load runs starts nothing more.
+    await page.getByRole('button', { name: 'Reintentar' }).dblclick();
     await reload;
     await listRows(page).first().waitFor();
     await page.getByText(LOAD_FAILED).waitFor({ state: 'hidden' });
+    expect(loads).toHaveLength(1);
+  });
+
+  it('loads once on opening and once per refresh, however often the screen is drawn', async () => {
+    const loads: string[] = [];
+    const page = await h.open({
+      signedIn: true,
+      setup: async (context) =>
+        context.on('request', (request) => {
+          if (endpoint('index_retiro').test(request.url())) loads.push(request.url());
+        }),
+    });
+    await listRows(page).first().waitFor();
+    const reload = page.waitForResponse(endpoint('index_retiro'));
+    await pullDown(page);
+    await reload;
+    await listRows(page).first().waitFor();
+    // The detail's load, too, runs once, however often the screen is drawn (the drawer).
+    const shows = watchRequests(page, 'show_retiro');
+    const shown = page.waitForResponse(endpoint('show_retiro'));
+    await listRows(page).first().click();
+    await shown;
+    await page.getByText('Descripción', { exact: true }).waitFor();
+    await page.getByRole('button', { name: 'Abrir menú' }).filter({ visible: true }).click();
+    await page.getByRole('navigation', { name: 'Menú' }).waitFor();
+    expect(loads).toHaveLength(2);
+    expect(shows).toHaveLength(1);
+  });
+
+  it('clamps a very long text in its row, keeps the rest of the list near, and shows it whole in the detail', async () => {
+    const long = 'Tubería de cobre y conexiones '.repeat(40_000).slice(0, 1_000_000);
+    const pending = readPending(await pendingAnswer(h.backoffice));
+    const last = pending.at(-1) as (typeof pending)[number];
+    const page = await h.open({
+      signedIn: true,
+      setup: async (context) => {
+        await editedList(context, (body) => {
+          const models = body.data.map((item) => item.model as Record<string, unknown>);
+          (models[0] as Record<string, unknown>).description = long;
+          (models[1] as Record<string, unknown>).description = 'x'.repeat(5000);
+        });
+        await context.route(endpoint('show_retiro'), async (route: Route) => {
+          const res = await route.fetch();
+          const body = (await res.json()) as { data: { model: Record<string, unknown> } };
+          body.data.model.description = long;
+          await route.fulfill({ response: res, body: JSON.stringify(body) });
+        });
+      },
+    });
+    await listRows(page).first().waitFor();
+    for (const i of [0, 1]) {
+      const box = await listRows(page).nth(i).boundingBox();
+      expect(box?.height, `row ${i + 1}`).toBeLessThan(160);
+    }
+    const description = listRows(page).first().getByText('Tubería de cobre', { exact: false });
+    expect(await description.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
+    await shot(page, 'list-long-text');
+
+    const content = page.locator('ion-content').filter({ visible: true });
+    await eventually(async () => {
+      const height = await content.evaluate(async (el: HTMLIonContentElement) => {
+        await el.scrollToBottom(0);
+        return (await el.getScrollElement()).scrollHeight;
+      });
+      expect(height).toBeLessThan(30 * 200);
+      const row = listRows(page).last();
+      const box = await row.boundingBox();
+      return (
+        !!box &&
+        box.y + box.height <= 915 &&
+        !!(await row.textContent())?.includes(last.description)
+      );
+    }).toBe(true);
+
+    await content.evaluate((el: HTMLIonContentElement) => el.scrollToTop(0));
+    await listRows(page).first().click();
+    const card = page.locator('.item-card').filter({ hasText: 'Descripción' });
+    await eventually(() => card.evaluate((el) => el.textContent?.length ?? 0)).toBeGreaterThan(
+      1_000_000,
+    );
   });
 
   it('keeps the rows read before a broken item, with the failure below them', async () => {
