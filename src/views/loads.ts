@@ -22,15 +22,20 @@ function useLatest<V>(value: V): () => V {
   return useCallback(() => ref.current, []);
 }
 
-/** Resolves once the browser could paint what was just drawn (or after 100 ms, when hidden). */
+/**
+ * Resolves once the browser has painted what was just drawn and run the tasks that waited for
+ * that frame: the second frame has begun (or after 200 ms, when the page is hidden).
+ */
 function painted(): Promise<void> {
   return new Promise((resolve) => {
-    const timer = setTimeout(resolve, 100);
+    const timer = setTimeout(resolve, 200);
     requestAnimationFrame(() =>
-      setTimeout(() => {
-        clearTimeout(timer);
-        resolve();
-      }),
+      requestAnimationFrame(() =>
+        setTimeout(() => {
+          clearTimeout(timer);
+          resolve();
+        }),
+      ),
     );
   });
 }

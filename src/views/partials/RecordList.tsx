@@ -26,6 +26,9 @@ interface Props<T> {
   onEndSeen?: (inView: boolean) => void;
 }
 
+/** Rows that fill a phone's screen. */
+const FIRST_ROWS = 12;
+
 /** The body of every list screen: its rows, drawn lazily, or its empty or failed state. */
 export function RecordList<T>(props: Props<T>) {
   const { records, status, empty, row, onRetry, onRefresh, refreshOnlyWithRows, onEndSeen } = props;
@@ -59,6 +62,8 @@ export function RecordList<T>(props: Props<T>) {
             itemContent={itemContent}
             increaseViewportBy={400}
             defaultItemHeight={88}
+            // The first rows are drawn with the list itself, before it has measured the view.
+            initialItemCount={Math.min(records.length, FIRST_ROWS)}
           />
         )}
         {status === 'failed' && <LoadFailed onRetry={onRetry} />}
