@@ -15,6 +15,7 @@ import {
   readPending,
   screenTitle,
   shownAmount,
+  stackedTitles,
   watchRequests,
 } from './support/ui.ts';
 
@@ -32,6 +33,12 @@ function editedList(
     edit(body);
     await route.fulfill({ response: res, body: JSON.stringify(body) });
   });
+}
+
+/** Pulls the list down once its refresher has set itself up (a moment after the rows). */
+async function pullToRefresh(page: Page): Promise<void> {
+  await page.locator('ion-refresher.refresher-native').filter({ visible: true }).waitFor();
+  await pullDown(page);
 }
 
 describe('pending withdrawals', () => {
@@ -93,8 +100,17 @@ describe('pending withdrawals', () => {
     await expectAccessible(page);
     const loads = watchRequests(page, 'index_retiro');
     await pullDown(page);
-    expect(loads).toHaveLength(0);
-    await page.getByText('No hay registros', { exact: true }).waitFor();
+    // A load the pull started would leave before that of the screen the drawer opens next.
+    await page.getByRole('button', { name: 'Abrir menú' }).click();
+    const reopened = page.waitForResponse(endpoint('index_retiro'));
+    await page
+      .getByRole('navigation', { name: 'Menú' })
+      .getByText('Retiros', { exact: true })
+      .click();
+    await reopened;
+    await eventually(() => stackedTitles(page, HOME).count()).toBe(2);
+    await page.getByText('No hay registros', { exact: true }).filter({ visible: true }).waitFor();
+    expect(loads).toHaveLength(1);
   });
 
   it('loads again on pull to refresh while there are rows', async () => {
@@ -105,7 +121,7 @@ describe('pending withdrawals', () => {
     await editedList(page, (body) => body.data.splice(0, 1));
     const first = await listRows(page).first().textContent();
     const reload = page.waitForRequest(endpoint('index_retiro'));
-    await pullDown(page);
+    await pullToRefresh(page);
     await reload;
     await eventually(() => listRows(page).first().textContent()).not.toBe(first);
   });
@@ -154,7 +170,7 @@ describe('pending withdrawals', () => {
     });
     await listRows(page).first().waitFor();
     const reload = page.waitForResponse(endpoint('index_retiro'));
-    await pullDown(page);
+    await pullToRefresh(page);
     await reload;
     await listRows(page).first().waitFor();
     // The detail's load, too, runs once, however often the screen is drawn (the drawer).
