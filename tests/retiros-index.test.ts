@@ -147,12 +147,14 @@ describe('pending withdrawals', () => {
     expect(await listRows(page).count()).toBe(0);
     if (name === 'a refusal') await shot(page, 'list-failed');
     await expectAccessible(page);
+    const retry = page.getByRole('button', { name: 'Reintentar' });
+    expect((await retry.boundingBox())?.height, 'a touch target').toBeGreaterThanOrEqual(48);
 
     await page.context().unroute(endpoint('index_retiro'));
     const loads = watchRequests(page, 'index_retiro');
     const reload = page.waitForResponse(endpoint('index_retiro'));
     // A second press while the first one's load runs starts nothing more.
-    await page.getByRole('button', { name: 'Reintentar' }).dblclick();
+    await retry.dblclick();
     await reload;
     await listRows(page).first().waitFor();
     await page.getByText(LOAD_FAILED).waitFor({ state: 'hidden' });

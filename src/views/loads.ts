@@ -24,19 +24,17 @@ function useLatest<V>(value: V): () => V {
 
 /**
  * Resolves once the browser has painted what was just drawn and run the tasks that waited for
- * that frame: the second frame has begun (or after 200 ms, when the page is hidden).
+ * that frame: the second frame has begun. At once when the page is hidden (no frames then).
  */
 function painted(): Promise<void> {
   return new Promise((resolve) => {
-    const timer = setTimeout(resolve, 200);
-    requestAnimationFrame(() =>
-      requestAnimationFrame(() =>
-        setTimeout(() => {
-          clearTimeout(timer);
-          resolve();
-        }),
-      ),
-    );
+    if (document.visibilityState === 'hidden') return resolve();
+    const done = () => {
+      document.removeEventListener('visibilitychange', done);
+      resolve();
+    };
+    document.addEventListener('visibilitychange', done);
+    requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done)));
   });
 }
 
