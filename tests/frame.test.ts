@@ -1,41 +1,17 @@
 // The screen frame's app-bar actions, pop-up menu, bottom bar and floating button, on a
 // test-only screen that uses them all (no module of the app does yet).
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import react from '@vitejs/plugin-react';
 import type { Page } from 'playwright-core';
-import { build, preview, type PreviewServer } from 'vite';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { expectAccessible } from './support/a11y.ts';
 import { shot, withApp } from './support/app.ts';
+import { withTestPage } from './support/test-page.ts';
 import { back, eventually, screenTitle } from './support/ui.ts';
 
 const h = withApp();
-let server: PreviewServer;
-let outDir: string;
-
-beforeAll(async () => {
-  outDir = mkdtempSync(join(tmpdir(), 'frame-page-'));
-  const common = {
-    root: join(import.meta.dirname, 'frame-page'),
-    configFile: false,
-    envDir: false,
-    logLevel: 'silent',
-  } as const;
-  await build({ ...common, plugins: [react()], base: './', build: { outDir, emptyOutDir: true } });
-  server = await preview({ ...common, build: { outDir }, preview: { host: '127.0.0.1', port: 0 } });
-});
-
-afterAll(async () => {
-  await server?.close();
-  rmSync(outDir, { recursive: true, force: true });
-});
+const frameUrl = withTestPage('frame-page');
 
 async function openFramed(): Promise<Page> {
-  const url = server.resolvedUrls?.local[0];
-  if (!url) throw new Error('the frame page is not served');
-  const page = await h.open({ url });
+  const page = await h.open({ url: frameUrl() });
   await page.getByRole('button', { name: 'Abrir marco' }).click();
   await screenTitle(page, 'Marco').waitFor();
   return page;

@@ -1,15 +1,9 @@
 // A screen of the frame's every piece, for the browser tests of the frame alone.
 import { useState } from 'react';
-import { createRoot } from 'react-dom/client';
-import '@ionic/react/css/core.css';
-import '@ionic/react/css/structure.css';
-import '@ionic/react/css/typography.css';
-import '../../src/login.css';
-import '../../src/theme.css';
-import { IonApp, setupIonicReact } from '@ionic/react';
 import { add, chatbubbles, document as pdf, home } from 'ionicons/icons';
-import { NavigationStack, useNav } from '../../src/views/navigation';
+import { useNav } from '../../src/views/navigation';
 import { AppScreen } from '../../src/views/partials/AppScreen';
+import { mountTestPage } from '../support/page-root';
 
 const TABS = ['Inicio', 'Seguimientos', 'Cotización'];
 
@@ -52,12 +46,4 @@ function Framed() {
   );
 }
 
-setupIonicReact({ mode: 'md', hardwareBackButton: true });
-const root = document.getElementById('root');
-if (root) {
-  createRoot(root).render(
-    <IonApp>
-      <NavigationStack home={<Start />} />
-    </IonApp>,
-  );
-}
+mountTestPage(<Start />);
