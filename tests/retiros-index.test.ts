@@ -222,7 +222,7 @@ describe('pending withdrawals', () => {
         await el.scrollToBottom(0);
         return (await el.getScrollElement()).scrollHeight;
       });
-      expect(height).toBeLessThan(30 * 200);
+      expect(height).toBeLessThan(RETIROS.pendingCount * 200);
       const row = listRows(page).last();
       const box = await row.boundingBox();
       return (
