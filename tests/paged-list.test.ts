@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { expectAccessible } from './support/a11y.ts';
 import { shot, withApp } from './support/app.ts';
 import { withTestPage } from './support/test-page.ts';
-import { eventually, LOAD_FAILED, pullDown } from './support/ui.ts';
+import { eventually, LOAD_FAILED, pullToRefresh } from './support/ui.ts';
 
 const h = withApp();
 const pagedUrl = withTestPage('paged-page');
@@ -60,10 +60,6 @@ const shownIds = (page: Page) =>
 const scroller = (page: Page) => page.locator('ion-content').filter({ visible: true });
 const scrollToEnd = (page: Page) =>
   scroller(page).evaluate((el: HTMLIonContentElement) => el.scrollToBottom(0));
-const pullToRefresh = async (page: Page) => {
-  await page.locator('ion-refresher.refresher-native').waitFor({ state: 'attached' });
-  await pullDown(page);
-};
 
 describe('a paged list', () => {
   it('fills the screen, asks one page at a time down to an empty one, and keeps a screenful of rows', async () => {

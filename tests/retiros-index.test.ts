@@ -12,6 +12,7 @@ import {
   pendingAnswer,
   pendingItem,
   pullDown,
+  pullToRefresh,
   readPending,
   screenTitle,
   shownAmount,
@@ -33,12 +34,6 @@ function editedList(
     edit(body);
     await route.fulfill({ response: res, body: JSON.stringify(body) });
   });
-}
-
-/** Pulls the list down once its refresher has set itself up (a moment after the rows). */
-async function pullToRefresh(page: Page): Promise<void> {
-  await page.locator('ion-refresher.refresher-native').filter({ visible: true }).waitFor();
-  await pullDown(page);
 }
 
 describe('pending withdrawals', () => {

@@ -277,6 +277,22 @@ export async function pullDown(page: Page): Promise<void> {
   await cdp.detach();
 }
 
+/**
+ * Pulls the list down until its refresher takes the pull: it takes none until it has set
+ * itself up, a moment after the rows are drawn.
+ */
+export async function pullToRefresh(page: Page): Promise<void> {
+  const refresher = page.locator('ion-refresher.refresher-native').filter({ visible: true });
+  await eventually(async () => {
+    await refresher.evaluate((el: HTMLElement) => {
+      el.dataset['pulled'] = 'no';
+      el.addEventListener('ionPullStart', () => (el.dataset['pulled'] = 'yes'), { once: true });
+    });
+    await pullDown(page);
+    return refresher.getAttribute('data-pulled');
+  }).toBe('yes');
+}
+
 /** The pending withdrawal `id`; fails when the seeded data no longer has it pending. */
 export function pendingItem(pending: PendingItem[], id: string): PendingItem {
   const item = pending.find((p) => p.id === id);
