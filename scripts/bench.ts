@@ -13,6 +13,7 @@
 //                      the development back office, CPU throttled 4x
 //   signedInStartVsBlankRatio  cold start with a stored session -> first home rows painted
 //                      (a 30-withdrawal answer, served at once), / the blank page's cold start
+//   rootJsGzipKB       gzipped JavaScript loaded in that start until the rows are painted
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
@@ -367,6 +368,34 @@ async function measureDecode(browser: Browser, base: string): Promise<DecodeResu
   };
 }
 
+/** Collects the body of every JavaScript file the page receives, by URL. */
+function watchScripts(page: Page): Map<string, Promise<Buffer | null>> {
+  const bodies = new Map<string, Promise<Buffer | null>>();
+  page.on('response', (response) => {
+    const type = response.headers()['content-type'] ?? '';
+    if (/javascript/.test(type) || /\.m?js(\?|$)/.test(response.url())) {
+      bodies.set(
+        response.url(),
+        response.body().catch(() => null),
+      );
+    }
+  });
+  return bodies;
+}
+
+/** The bodies of the scripts among `loaded` (resource URLs). */
+async function scriptsAmong(
+  bodies: Map<string, Promise<Buffer | null>>,
+  loaded: string[],
+): Promise<Map<string, Buffer>> {
+  const scripts = new Map<string, Buffer>();
+  for (const name of loaded) {
+    const body = await bodies.get(name);
+    if (body) scripts.set(name, body);
+  }
+  return scripts;
+}
+
 interface ListResult {
   responseEndMs: number;
   paintedMs: number;
@@ -376,6 +405,8 @@ interface ListResult {
   rowsAtPaint: number;
   settledRows: number;
   settledAfterMs: number;
+  /** JavaScript received before the first rows were painted: URL -> body bytes. */
+  scripts: Map<string, Buffer>;
 }
 
 async function measureList(browser: Browser, base: string, body: Buffer): Promise<ListResult> {
@@ -383,6 +414,7 @@ async function measureList(browser: Browser, base: string, body: Buffer): Promis
   await fakeBackOffice(context, body);
   await context.addInitScript(listProbe, { token: 'bench-token', usuario: USUARIO });
   const page = await throttledPage(context);
+  const bodies = watchScripts(page);
   await page.goto(`${base}/app/`);
   await page.waitForFunction(() => window.benchList?.done === true, null, {
     timeout: 120_000,
@@ -396,6 +428,14 @@ async function measureList(browser: Browser, base: string, body: Buffer): Promis
     return entry ? (entry as PerformanceResourceTiming).responseEnd : -1;
   });
   if (responseEndMs <= 0) throw new Error('no Resource Timing entry for index_retiro');
+  const loaded = await page.evaluate(
+    (painted) =>
+      (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+        .filter((e) => e.responseEnd <= painted)
+        .map((e) => e.name),
+    probe.paintedMs,
+  );
+  const scripts = await scriptsAmong(bodies, loaded);
   // JSON.parse of the same body, in the same throttled page.
   const parseMs = await page.evaluate(async (url) => {
     const text = await (await fetch(url, { cache: 'no-store' })).text();
@@ -420,6 +460,7 @@ async function measureList(browser: Browser, base: string, body: Buffer): Promis
     rowsAtPaint: probe.rowsAtPaint,
     settledRows: probe.settledRows,
     settledAfterMs: probe.settledMs - responseEndMs,
+    scripts,
   };
 }
 
@@ -498,16 +539,7 @@ async function measureStart(
   const context = await phoneContext(browser);
   await context.addInitScript(startProbe, kind);
   const page = await throttledPage(context);
-  const bodies = new Map<string, Promise<Buffer | null>>();
-  page.on('response', (response) => {
-    const type = response.headers()['content-type'] ?? '';
-    if (/javascript/.test(type) || /\.m?js(\?|$)/.test(response.url())) {
-      bodies.set(
-        response.url(),
-        response.body().catch(() => null),
-      );
-    }
-  });
+  const bodies = watchScripts(page);
   await page.goto(url);
   await page.waitForFunction(() => (window.benchStart?.readyMs ?? -1) >= 0, null, {
     timeout: 60_000,
@@ -531,11 +563,7 @@ async function measureStart(
       throw new Error('the login Email field is not visible and editable');
     }
   }
-  const scripts = new Map<string, Buffer>();
-  for (const name of loaded) {
-    const body = await bodies.get(name);
-    if (body) scripts.set(name, body);
-  }
+  const scripts = await scriptsAmong(bodies, loaded);
   await context.close();
   return { readyMs, scripts, timeline };
 }
@@ -580,6 +608,42 @@ const moduleName = (id: string) => {
   const at = clean.lastIndexOf('node_modules/');
   return at >= 0 ? clean.slice(at + 'node_modules/'.length) : relative(ROOT, clean);
 };
+
+interface ScriptFile {
+  name: string;
+  raw: number;
+  gzip: number;
+}
+
+/** Each script's size, raw and gzipped, largest first. */
+function scriptFiles(scripts: Map<string, Buffer>): ScriptFile[] {
+  const files = [...scripts].map(([url, body]) => ({
+    name: new URL(url).pathname.replace(/^\/app\//, ''),
+    raw: body.length,
+    gzip: gzipSync(body, { level: 9 }).length,
+  }));
+  return files.sort((a, b) => b.gzip - a.gzip);
+}
+
+const gzipKB = (files: ScriptFile[]) => kb(files.reduce((sum, f) => sum + f.gzip, 0));
+
+/** The files, then the packages and modules that weigh most in them. */
+function logScripts(title: string, files: ScriptFile[], chunks: ChunkInfo[]): void {
+  log(title);
+  for (const f of files)
+    log(
+      `  ${f.name.padEnd(48)} ${kb(f.raw).toFixed(1).padStart(8)} KB  gzip ${kb(f.gzip).toFixed(1).padStart(7)} KB`,
+    );
+  const names = new Set(files.map((f) => f.name));
+  log('Largest contributors to those files (rendered size before minification):');
+  for (const [name, length] of heaviest(chunks, names, packageOf, 12)) {
+    log(`  ${name.padEnd(60)} ${kb(length).toFixed(1).padStart(8)} KB`);
+  }
+  log('Largest single modules in them:');
+  for (const [name, length] of heaviest(chunks, names, moduleName, 15)) {
+    log(`  ${name.padEnd(72)} ${kb(length).toFixed(1).padStart(8)} KB`);
+  }
+}
 
 // ---------------------------------------------------------------- main
 
@@ -676,17 +740,10 @@ async function main(): Promise<void> {
     const signedInStartVsBlankRatio = signedInReady / blankReady;
     const signInVsRequestsRatio = median(signIns.map((r) => r.signInMs / (r.loginMs + r.listMs)));
 
-    const first = appStarts[0] as StartResult;
-    const startFiles: { name: string; raw: number; gzip: number }[] = [];
-    for (const [url, body] of first.scripts) {
-      startFiles.push({
-        name: new URL(url).pathname.replace(/^\/app\//, ''),
-        raw: body.length,
-        gzip: gzipSync(body, { level: 9 }).length,
-      });
-    }
-    startFiles.sort((a, b) => b.gzip - a.gzip);
-    const startJsGzipKB = kb(startFiles.reduce((sum, f) => sum + f.gzip, 0));
+    const startFiles = scriptFiles((appStarts[0] as StartResult).scripts);
+    const startJsGzipKB = gzipKB(startFiles);
+    const signedInFiles = signedInStarts.map((l) => scriptFiles(l.scripts));
+    const rootJsGzipKB = median(signedInFiles.map(gzipKB));
 
     // ------------------------------------------------------------ report
     log('');
@@ -736,20 +793,18 @@ async function main(): Promise<void> {
         `  ${'login form usable'.padEnd(48)} ${''.padStart(6)}    ${typical.readyMs.toFixed(0).padStart(6)}`,
       );
     }
-    log('JavaScript loaded before the login form is usable:');
-    for (const f of startFiles)
-      log(
-        `  ${f.name.padEnd(48)} ${kb(f.raw).toFixed(1).padStart(8)} KB  gzip ${kb(f.gzip).toFixed(1).padStart(7)} KB`,
+    logScripts('JavaScript loaded before the login form is usable:', startFiles, appChunks);
+    const typicalFiles = [...signedInFiles].sort((a, b) => gzipKB(a) - gzipKB(b))[
+      Math.floor(signedInFiles.length / 2)
+    ];
+    if (typicalFiles) {
+      logScripts(
+        'JavaScript loaded before the signed-in start paints its rows (median run):',
+        typicalFiles,
+        appChunks,
       );
+    }
     const startNames = new Set(startFiles.map((f) => f.name));
-    log('Largest contributors to those files (rendered size before minification):');
-    for (const [name, length] of heaviest(appChunks, startNames, packageOf, 12)) {
-      log(`  ${name.padEnd(60)} ${kb(length).toFixed(1).padStart(8)} KB`);
-    }
-    log('Largest single modules in them:');
-    for (const [name, length] of heaviest(appChunks, startNames, moduleName, 15)) {
-      log(`  ${name.padEnd(72)} ${kb(length).toFixed(1).padStart(8)} KB`);
-    }
     const lazy = appChunks.filter((c) => !startNames.has(c.fileName)).map((c) => c.fileName);
     log(`Chunks not loaded at start: ${lazy.length ? lazy.join(', ') : 'none'}`);
 
@@ -766,6 +821,7 @@ async function main(): Promise<void> {
         '<= 8',
         signedInStartVsBlankRatio <= 8,
       ],
+      ['rootJsGzipKB', rootJsGzipKB, '<= 150', rootJsGzipKB <= 150],
     ];
     log('');
     log(`${'measure'.padEnd(28)}${'value'.padStart(10)}   ${'goal'.padEnd(8)} met`);
@@ -784,6 +840,7 @@ async function main(): Promise<void> {
         startVsBlankRatio: round(startVsBlankRatio),
         signInVsRequestsRatio: round(signInVsRequestsRatio),
         signedInStartVsBlankRatio: round(signedInStartVsBlankRatio),
+        rootJsGzipKB: round(rootJsGzipKB, 1),
       }),
     );
   } finally {
