@@ -46,6 +46,25 @@ export default tseslint.config(
       ...reactHooks.configs.recommended.rules,
       'import-x/no-restricted-paths': ['error', { zones }],
       'import-x/no-cycle': 'error',
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@ionic/react',
+              message:
+                'Use the bindings in src/views/partials/ionic.tsx (its index loads all of Ionic).',
+            },
+          ],
+          patterns: [
+            {
+              group: ['ionicons/components', 'ionicons/components/*'],
+              message:
+                "Ionic's own ion-icon shares Ionic's runtime: see src/views/partials/ionic.tsx.",
+            },
+          ],
+        },
+      ],
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/ban-ts-comment': 'error',
       '@typescript-eslint/no-unused-vars': [

@@ -1,4 +1,6 @@
 import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { defineConfig, type Connect, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { devAsset, loadConfig } from './backoffice/config.ts';
@@ -24,19 +26,82 @@ function devConfigAsset(): Plugin {
   };
 }
 
+/**
+ * ionicons' icons come as one module, which would put every icon the app draws into the
+ * first chunk: give each icon a module of its own, so that it travels with the code that
+ * draws it.
+ */
+function iconPerModule(): Plugin {
+  const prefix = '\0ionicon:';
+  const icons = new Map<string, string>();
+  return {
+    name: 'icon-per-module',
+    apply: 'build',
+    resolveId: (id) => (id.startsWith(prefix) ? id : null),
+    load(id) {
+      if (id.startsWith(prefix)) {
+        return {
+          code: `export default ${icons.get(id.slice(prefix.length))};`,
+          moduleSideEffects: false,
+        };
+      }
+      if (!/[\\/]ionicons[\\/]icons[\\/]index\.mjs$/.test(id)) return null;
+      const exports: string[] = [];
+      for (const [, name = '', text = ''] of readFileSync(id, 'utf8').matchAll(
+        /^export const (\w+) = ("[^"\n]*");?$/gm,
+      )) {
+        icons.set(name, text);
+        exports.push(`export { default as ${name} } from '${prefix}${name}';`);
+      }
+      return { code: exports.join('\n'), moduleSideEffects: false };
+    },
+  };
+}
+
+/**
+ * The list's refresher, drawn with the first rows, fetches Ionic's touch gestures only as it
+ * connects: preload that chunk with the page, so that a pull right after the rows works.
+ */
+function preloadGestures(): Plugin {
+  const index = fileURLToPath(import.meta.resolve('@ionic/core/components'));
+  const [, file = ''] =
+    /export\{createGesture\}from"\.\/([\w-]+\.js)"/.exec(readFileSync(index, 'utf8')) ?? [];
+  const gestures = join(dirname(index), file);
+  return {
+    name: 'preload-gestures',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_, { bundle }) {
+        const chunk = Object.values(bundle ?? {}).find(
+          (item) => item.type === 'chunk' && gestures in item.modules,
+        );
+        if (!chunk) return [];
+        return [
+          {
+            tag: 'link',
+            attrs: { rel: 'modulepreload', href: `./${chunk.fileName}` },
+            injectTo: 'head',
+          },
+        ];
+      },
+    },
+  };
+}
+
 // The configuration asset public/.env is ours, read at run time: keep Vite from
 // loading .env files as its own build-time variables.
 export default defineConfig({
-  plugins: [react(), devConfigAsset()],
+  plugins: [react(), devConfigAsset(), iconPerModule(), preloadGestures()],
   envDir: false,
   base: './',
   build: {
     target: 'es2022',
     rolldownOptions: {
-      // Ionic's component modules only define their element when asked to: let the
-      // bundler drop the ones the app never uses.
+      // Ionic's element modules and the pieces they share do nothing on import (an element
+      // is defined only when asked to): let the bundler drop what the app never uses.
       treeshake: {
-        moduleSideEffects: (id: string) => !/@ionic[\\/]core[\\/]components[\\/]ion-/.test(id),
+        moduleSideEffects: (id: string) => !/@ionic[\\/]core[\\/]components[\\/]/.test(id),
       },
     },
   },

@@ -1,25 +1,26 @@
 import { StrictMode, useEffect, useMemo } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
-import '@ionic/react/css/core.css';
-import '@ionic/react/css/normalize.css';
-import '@ionic/react/css/structure.css';
-import '@ionic/react/css/typography.css';
+import '@ionic/core/css/core.css';
+import '@ionic/core/css/normalize.css';
+import '@ionic/core/css/structure.css';
+import '@ionic/core/css/typography.css';
 import './theme.css';
-import { IonApp, setupIonicReact } from '@ionic/react';
 import { ConfigValueError } from './helpers/config';
 import { debugPrint } from './helpers/debug';
 import { Mensajes } from './helpers/Mensajes';
 import type { SessionStore } from './helpers/session';
 import { dropBootLogin } from './views/auth/bootLogin';
-import { Login } from './views/auth/Login';
 import { NavigationStack } from './views/navigation';
+import { IonApp, setupIonic } from './views/partials/ionic';
 import { MessageHost } from './views/partials/MessageHost';
+import { lazyScreen } from './views/registration';
 import { retiros } from './views/retiros/registration';
 import { ScreensContext, type Screens } from './views/screens';
 
-// Everything past the login screen loads on demand, off the start-up path.
+// The screens load on demand, off the start-up path.
 const loadHome = retiros.screen.preload;
+const login = lazyScreen(() => import('./views/auth/Login').then((m) => m.Login));
 
 /** Whether a session is stored: only the key's presence counts, the token is not checked. */
 async function checkSession(session: Promise<SessionStore>): Promise<boolean> {
@@ -44,7 +45,7 @@ function configProblem(error: unknown): string {
 export function MyApp({ session }: { session: boolean }) {
   const screens = useMemo<Screens>(
     () => ({
-      login: () => <Login />,
+      login: login.element,
       home: retiros.screen.element,
     }),
     [],
@@ -75,7 +76,7 @@ export interface EarlyStart {
 
 /** Start-up: waits for the configuration and the stored session, then shows the root. */
 export async function main({ config, session: store }: EarlyStart): Promise<void> {
-  setupIonicReact({ mode: 'md', hardwareBackButton: true });
+  setupIonic();
   const [problem, session] = await Promise.all([
     config.then(
       () => null,
@@ -86,8 +87,8 @@ export async function main({ config, session: store }: EarlyStart): Promise<void
     ),
     checkSession(store),
   ]);
-  // Signed in, the home list comes first: have its code before drawing anything.
-  if (session) await loadHome().catch((error: unknown) => debugPrint(error));
+  // Have the first screen's code before drawing anything.
+  await (session ? loadHome() : login.preload()).catch((error: unknown) => debugPrint(error));
   const root = document.getElementById('root');
   if (!root) return;
   // In one go: the first screen's effects (the home list's request) run before the first

@@ -1,5 +1,6 @@
-import { createElement, lazy, useState, type ComponentType, type ReactElement } from 'react';
+import { createElement, type ComponentType, type ReactElement } from 'react';
 import type { HomeModule } from '../controllers/HomeController';
+import { lazyComponent } from './lazyComponent';
 
 /** A screen whose code loads only when it is first asked for. */
 export interface LazyScreen {
@@ -9,24 +10,8 @@ export interface LazyScreen {
 }
 
 export function lazyScreen(load: () => Promise<ComponentType>): LazyScreen {
-  let loaded: ComponentType | null = null;
-  let loading: Promise<ComponentType> | null = null;
-  const preload = () =>
-    (loading ??= load().then(
-      (component) => (loaded = component),
-      (error: unknown) => {
-        loading = null; // a later ask tries again
-        throw error;
-      },
-    ));
-  const Lazy = lazy(() => preload().then((component) => ({ default: component })));
-  // Once its code is there the screen is drawn at once, without a suspended first frame
-  // (which React reveals only some 300 ms later).
-  function Screen() {
-    const [Shown] = useState(() => loaded ?? Lazy);
-    return createElement(Shown);
-  }
-  return { element: () => createElement(Screen), preload };
+  const Screen = lazyComponent(load);
+  return { element: () => createElement(Screen), preload: Screen.preload };
 }
 
 /**

@@ -2,16 +2,16 @@
 // navigation stack whose first screen is `home`.
 import type { ReactElement } from 'react';
 import { createRoot } from 'react-dom/client';
-import '@ionic/react/css/core.css';
-import '@ionic/react/css/structure.css';
-import '@ionic/react/css/typography.css';
+import '@ionic/core/css/core.css';
+import '@ionic/core/css/structure.css';
+import '@ionic/core/css/typography.css';
 import '../../src/login.css';
 import '../../src/theme.css';
-import { IonApp, setupIonicReact } from '@ionic/react';
 import { NavigationStack } from '../../src/views/navigation';
+import { IonApp, setupIonic } from '../../src/views/partials/ionic';
 
 export function mountTestPage(home: ReactElement): void {
-  setupIonicReact({ mode: 'md', hardwareBackButton: true });
+  setupIonic();
   const root = document.getElementById('root');
   if (root) {
     createRoot(root).render(

@@ -8,7 +8,7 @@ import {
   IonProgressBar,
   IonTitle,
   IonToolbar,
-} from '@ionic/react';
+} from './ionic';
 import { arrowBack, ellipsisVertical, menu as menuIcon, search } from 'ionicons/icons';
 import { BackPriority, useBackButton, useNav, useScreen } from '../navigation';
 

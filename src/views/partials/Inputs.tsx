@@ -1,5 +1,5 @@
 import { useState, type ReactElement } from 'react';
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from './ionic';
 import { key } from 'ionicons/icons';
 import { useSingleFlight } from './useSingleFlight';
 

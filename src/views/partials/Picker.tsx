@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
-import { IonSelect, IonSelectOption } from '@ionic/react';
 import { debugPrint } from '../../helpers/debug';
 import type { TextController } from './Inputs';
+import { IonSelect, IonSelectOption } from './ionicSelect';
 
 const POPOVER_CLASS = 'picker-options';
 

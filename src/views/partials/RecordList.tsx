@@ -1,12 +1,8 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import {
-  IonIcon,
-  IonRefresher,
-  IonRefresherContent,
-  type RefresherCustomEvent,
-} from '@ionic/react';
+import type { RefresherCustomEvent } from '@ionic/core';
 import { Virtuoso } from 'react-virtuoso';
 import { arrowForward } from 'ionicons/icons';
+import { IonIcon, IonRefresher, IonRefresherContent } from './ionic';
 import { CenteredSpinner, CenteredText, LoadFailed, type LoadStatus } from './ScreenStates';
 
 /** What an empty list shows: a text, a spinner while loading, or nothing (paged lists). */

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { IonSpinner } from '@ionic/react';
+import { IonSpinner } from './ionic';
 
 export const LOAD_FAILED = 'No se pudo cargar la información.';
 

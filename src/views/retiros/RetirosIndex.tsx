@@ -5,8 +5,10 @@ import { AppScreen } from '../partials/AppScreen';
 import { clip, RecordList, RecordRow } from '../partials/RecordList';
 import { useListLoad } from '../loads';
 import { usePrintDrawer } from '../MenuDrawer';
+import { lazyComponent, usePreload } from '../lazyComponent';
 import { useNav } from '../navigation';
-import { RetirosShow } from './RetirosShow';
+
+const RetirosShow = lazyComponent(() => import('./RetirosShow').then((m) => m.RetirosShow));
 
 /** The withdrawals waiting for review: the home screen after sign-in. */
 export function RetirosIndex() {
@@ -15,6 +17,7 @@ export function RetirosIndex() {
   const { records, status, load, retry } = useListLoad((early) =>
     new RetiroController().index(early),
   );
+  usePreload(RetirosShow, records.length > 0);
 
   const row = useCallback(
     (retiro: Retiro) => (

@@ -1,0 +1,82 @@
+// The Ionic components the app draws, bound to React over Ionic's own element modules, so
+// that only these elements reach the bundle. Each is registered, with the elements it
+// renders inside (the ripple of a button), before it is first drawn. React sets the props
+// an element knows as its properties; a prop `onIonX` listens to Ionic's `ionX` event.
+import { createElement, type HTMLAttributes, type Ref } from 'react';
+import type { RefresherCustomEvent } from '@ionic/core';
+import { initialize } from '@ionic/core/components';
+import { defineCustomElement as defineApp } from '@ionic/core/components/ion-app.js';
+import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
+import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
+import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineIcon } from '@ionic/core/components/ion-icon.js';
+import { defineCustomElement as defineHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as defineRefresher } from '@ionic/core/components/ion-refresher.js';
+import { defineCustomElement as defineRefresherContent } from '@ionic/core/components/ion-refresher-content.js';
+import { defineCustomElement as defineProgressBar } from '@ionic/core/components/ion-progress-bar.js';
+import { defineCustomElement as defineSpinner } from '@ionic/core/components/ion-spinner.js';
+import { defineCustomElement as defineTitle } from '@ionic/core/components/ion-title.js';
+import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
+
+/** Ionic's configuration: Material look everywhere; ion-app then relays the back button. */
+export function setupIonic(): void {
+  initialize({ mode: 'md', hardwareBackButton: true });
+}
+
+type Props<E extends HTMLElement, K extends keyof E, Events> = HTMLAttributes<E> &
+  Partial<Pick<E, K>> &
+  Events & { ref?: Ref<E> };
+
+function reactProps(props: object): Record<string, unknown> {
+  const out: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(props)) {
+    out[/^onIon[A-Z]/.test(key) ? `onion${key.slice(5)}` : key] = value;
+  }
+  return out;
+}
+
+/**
+ * A component drawing the element `tag` with the properties `K` of `E` and the event
+ * props `Events`; `define` registers the element the first time it is drawn.
+ */
+export function ionElement<E extends HTMLElement, K extends keyof E = never, Events = object>(
+  tag: string,
+  define: () => void,
+) {
+  let defined = false;
+  return function IonElement(props: Props<E, K, Events>) {
+    if (!defined) {
+      define();
+      defined = true;
+    }
+    return createElement(tag, reactProps(props));
+  };
+}
+
+export const IonApp = ionElement<HTMLIonAppElement>('ion-app', defineApp);
+export const IonHeader = ionElement<HTMLIonHeaderElement>('ion-header', defineHeader);
+export const IonToolbar = ionElement<HTMLIonToolbarElement, 'color'>('ion-toolbar', defineToolbar);
+export const IonButtons = ionElement<HTMLIonButtonsElement>('ion-buttons', defineButtons);
+export const IonButton = ionElement<HTMLIonButtonElement, 'color' | 'fill' | 'disabled'>(
+  'ion-button',
+  defineButton,
+);
+export const IonTitle = ionElement<HTMLIonTitleElement>('ion-title', defineTitle);
+export const IonContent = ionElement<HTMLIonContentElement>('ion-content', defineContent);
+export const IonProgressBar = ionElement<HTMLIonProgressBarElement, 'type' | 'color'>(
+  'ion-progress-bar',
+  defineProgressBar,
+);
+// Ionic's own ion-icon, on Ionic's runtime: the ionicons package's copy brings a second one.
+export const IonIcon = ionElement<HTMLIonIconElement, 'icon'>('ion-icon', defineIcon);
+export const IonSpinner = ionElement<HTMLIonSpinnerElement, 'name'>('ion-spinner', defineSpinner);
+// Drawn with the list's first rows and ready with them: a pull at once must already work.
+export const IonRefresher = ionElement<
+  HTMLIonRefresherElement,
+  never,
+  { onIonRefresh?: (event: RefresherCustomEvent) => void }
+>('ion-refresher', defineRefresher);
+export const IonRefresherContent = ionElement<HTMLIonRefresherContentElement>(
+  'ion-refresher-content',
+  defineRefresherContent,
+);
