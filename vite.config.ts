@@ -97,6 +97,8 @@ export default defineConfig({
   base: './',
   build: {
     target: 'es2022',
+    // Every WebView that runs ES2022 knows modulepreload: no polyfill for it.
+    modulePreload: { polyfill: false },
     rolldownOptions: {
       // Ionic's element modules and the pieces they share do nothing on import (an element
       // is defined only when asked to): let the bundler drop what the app never uses.
