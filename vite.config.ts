@@ -1,6 +1,4 @@
 import { readFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { defineConfig, type Connect, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { devAsset, loadConfig } from './backoffice/config.ts';
@@ -58,41 +56,10 @@ function iconPerModule(): Plugin {
   };
 }
 
-/**
- * The list's refresher, drawn with the first rows, fetches Ionic's touch gestures only as it
- * connects: preload that chunk with the page, so that a pull right after the rows works.
- */
-function preloadGestures(): Plugin {
-  const index = fileURLToPath(import.meta.resolve('@ionic/core/components'));
-  const [, file = ''] =
-    /export\{createGesture\}from"\.\/([\w-]+\.js)"/.exec(readFileSync(index, 'utf8')) ?? [];
-  const gestures = join(dirname(index), file);
-  return {
-    name: 'preload-gestures',
-    apply: 'build',
-    transformIndexHtml: {
-      order: 'post',
-      handler(_, { bundle }) {
-        const chunk = Object.values(bundle ?? {}).find(
-          (item) => item.type === 'chunk' && gestures in item.modules,
-        );
-        if (!chunk) return [];
-        return [
-          {
-            tag: 'link',
-            attrs: { rel: 'modulepreload', href: `./${chunk.fileName}` },
-            injectTo: 'head',
-          },
-        ];
-      },
-    },
-  };
-}
-
 // The configuration asset public/.env is ours, read at run time: keep Vite from
 // loading .env files as its own build-time variables.
 export default defineConfig({
-  plugins: [react(), devConfigAsset(), iconPerModule(), preloadGestures()],
+  plugins: [react(), devConfigAsset(), iconPerModule()],
   envDir: false,
   base: './',
   build: {

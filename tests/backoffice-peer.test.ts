@@ -13,7 +13,7 @@ import {
   openActions,
   openDetail,
   pendingAnswer,
-  pullDown,
+  pullToRefresh,
   readPending,
   storedRetiro,
   type PendingItem,
@@ -93,7 +93,7 @@ describe('a session that expired', () => {
     await listRows(page).first().waitFor();
     h.advanceClock(TOKEN_LIFETIME);
     const answer = page.waitForResponse(endpoint('index_retiro'));
-    await pullDown(page);
+    await pullToRefresh(page);
     expect((await answer).status()).toBe(401);
     await page.getByText(LOAD_FAILED, { exact: true }).waitFor();
     await page.getByRole('button', { name: 'Reintentar' }).waitFor();

@@ -1,8 +1,9 @@
 // The Ionic components the app draws, bound to React over Ionic's own element modules, so
 // that only these elements reach the bundle. Each is registered, with the elements it
-// renders inside (the ripple of a button), before it is first drawn. React sets the props
+// renders inside (the ripple of a button), before it is first drawn (the list's refresher
+// just after: its code is not needed to show the rows). React sets the props
 // an element knows as its properties; a prop `onIonX` listens to Ionic's `ionX` event.
-import { createElement, type HTMLAttributes, type Ref } from 'react';
+import { createElement, useEffect, type HTMLAttributes, type Ref } from 'react';
 import type { RefresherCustomEvent } from '@ionic/core';
 import { initialize } from '@ionic/core/components';
 import { defineCustomElement as defineApp } from '@ionic/core/components/ion-app.js';
@@ -11,12 +12,11 @@ import { defineCustomElement as defineButtons } from '@ionic/core/components/ion
 import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
 import { defineCustomElement as defineIcon } from '@ionic/core/components/ion-icon.js';
 import { defineCustomElement as defineHeader } from '@ionic/core/components/ion-header.js';
-import { defineCustomElement as defineRefresher } from '@ionic/core/components/ion-refresher.js';
-import { defineCustomElement as defineRefresherContent } from '@ionic/core/components/ion-refresher-content.js';
 import { defineCustomElement as defineProgressBar } from '@ionic/core/components/ion-progress-bar.js';
 import { defineCustomElement as defineSpinner } from '@ionic/core/components/ion-spinner.js';
 import { defineCustomElement as defineTitle } from '@ionic/core/components/ion-title.js';
 import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
+import { debugPrint } from '../../helpers/debug';
 
 /** Ionic's configuration: Material look everywhere; ion-app then relays the back button. */
 export function setupIonic(): void {
@@ -53,6 +53,34 @@ export function ionElement<E extends HTMLElement, K extends keyof E = never, Eve
   };
 }
 
+/**
+ * Like `ionElement`, for an element not needed in the frame that first draws it: `define`
+ * loads its code once that frame is on screen.
+ */
+function lazyIonElement<E extends HTMLElement, K extends keyof E = never, Events = object>(
+  tag: string,
+  define: () => Promise<void>,
+) {
+  let loading: Promise<void> | null = null;
+  const load = () => {
+    loading ??= define().catch((error: unknown) => {
+      loading = null; // a later drawing tries again
+      debugPrint(error);
+    });
+  };
+  return function IonElement(props: Props<E, K, Events>) {
+    useEffect(() => {
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const frame = requestAnimationFrame(() => (timer = setTimeout(load)));
+      return () => {
+        cancelAnimationFrame(frame);
+        clearTimeout(timer);
+      };
+    }, []);
+    return createElement(tag, reactProps(props));
+  };
+}
+
 export const IonApp = ionElement<HTMLIonAppElement>('ion-app', defineApp);
 export const IonHeader = ionElement<HTMLIonHeaderElement>('ion-header', defineHeader);
 export const IonToolbar = ionElement<HTMLIonToolbarElement, 'color'>('ion-toolbar', defineToolbar);
@@ -70,13 +98,23 @@ export const IonProgressBar = ionElement<HTMLIonProgressBarElement, 'type' | 'co
 // Ionic's own ion-icon, on Ionic's runtime: the ionicons package's copy brings a second one.
 export const IonIcon = ionElement<HTMLIonIconElement, 'icon'>('ion-icon', defineIcon);
 export const IonSpinner = ionElement<HTMLIonSpinnerElement, 'name'>('ion-spinner', defineSpinner);
-// Drawn with the list's first rows and ready with them: a pull at once must already work.
-export const IonRefresher = ionElement<
+
+// The refresher, drawn with the list's first rows, takes pulls once its code has come; it
+// looks at its content's spinners as it connects, so the content is defined first.
+const defineRefresher = async () => {
+  const [content, refresher] = await Promise.all([
+    import('@ionic/core/components/ion-refresher-content.js'),
+    import('@ionic/core/components/ion-refresher.js'),
+  ]);
+  content.defineCustomElement();
+  refresher.defineCustomElement();
+};
+export const IonRefresher = lazyIonElement<
   HTMLIonRefresherElement,
   never,
   { onIonRefresh?: (event: RefresherCustomEvent) => void }
 >('ion-refresher', defineRefresher);
-export const IonRefresherContent = ionElement<HTMLIonRefresherContentElement>(
+export const IonRefresherContent = lazyIonElement<HTMLIonRefresherContentElement>(
   'ion-refresher-content',
-  defineRefresherContent,
+  defineRefresher,
 );
