@@ -184,6 +184,8 @@ describe('the first frame', () => {
         },
       });
       await page.locator('#boot .login-logo').waitFor();
+      // The page's stylesheet decides what the first frame shows: wait until it applies.
+      await page.waitForLoadState('domcontentloaded');
       expect(await emailShown()).toBe(formFirst);
       root.release();
       if (lands === 'home') {
