@@ -16,6 +16,7 @@ import { Login } from './views/auth/Login';
 import { NavigationStack } from './views/navigation';
 import { MessageHost } from './views/partials/MessageHost';
 import { retiros } from './views/retiros/registration';
+import { homeList } from './views/retiros/homeList';
 import { ScreensContext, type Screens } from './views/screens';
 
 // Everything past the login screen loads on demand, off the start-up path.
@@ -45,7 +46,11 @@ export function MyApp({ session }: { session: boolean }) {
   const screens = useMemo<Screens>(
     () => ({
       login: () => <Login />,
-      home: retiros.screen.element,
+      // A fresh home list (after a sign-in, a deletion): its request leaves before it is drawn.
+      home: () => {
+        homeList.start();
+        return retiros.screen.element();
+      },
     }),
     [],
   );
@@ -60,21 +65,29 @@ export function MyApp({ session }: { session: boolean }) {
   return (
     <IonApp>
       <ScreensContext.Provider value={screens}>
-        <NavigationStack home={session ? screens.home() : screens.login()} />
+        <NavigationStack home={session ? retiros.screen.element() : screens.login()} />
       </ScreensContext.Provider>
       <MessageHost />
     </IonApp>
   );
 }
 
-/** What the entry asked for alongside this code: the configuration and the stored session. */
+/**
+ * What the entry asked for alongside this code: the configuration, the stored session and,
+ * with a session, the home list's load (settled once its request has left).
+ */
 export interface EarlyStart {
   config: Promise<void>;
   session: Promise<SessionStore>;
+  homeList: Promise<void>;
 }
 
 /** Start-up: waits for the configuration and the stored session, then shows the root. */
-export async function main({ config, session: store }: EarlyStart): Promise<void> {
+export async function main({
+  config,
+  session: store,
+  homeList: listAsked,
+}: EarlyStart): Promise<void> {
   setupIonicReact({ mode: 'md', hardwareBackButton: true });
   const [problem, session] = await Promise.all([
     config.then(
@@ -85,6 +98,7 @@ export async function main({ config, session: store }: EarlyStart): Promise<void
       },
     ),
     checkSession(store),
+    listAsked,
   ]);
   // Signed in, the home list comes first: have its code before drawing anything.
   if (session) await loadHome().catch((error: unknown) => debugPrint(error));

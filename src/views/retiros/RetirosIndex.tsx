@@ -1,20 +1,18 @@
 import { useCallback } from 'react';
-import { RetiroController } from '../../controllers/RetiroController';
 import type { Retiro } from '../../models/Retiro';
 import { AppScreen } from '../partials/AppScreen';
 import { clip, RecordList, RecordRow } from '../partials/RecordList';
 import { useListLoad } from '../loads';
 import { usePrintDrawer } from '../MenuDrawer';
 import { useNav } from '../navigation';
+import { homeList } from './homeList';
 import { RetirosShow } from './RetirosShow';
 
 /** The withdrawals waiting for review: the home screen after sign-in. */
 export function RetirosIndex() {
   const nav = useNav();
   const drawer = usePrintDrawer();
-  const { records, status, load, retry } = useListLoad((early) =>
-    new RetiroController().index(early),
-  );
+  const { records, status, load, retry } = useListLoad(homeList.load);
 
   const row = useCallback(
     (retiro: Retiro) => (
