@@ -16,7 +16,7 @@ const start = () => {
   early.session.catch(() => undefined);
   // Signed in, the home list's request leaves as soon as the configuration and the session are
   // read, while the app's code is still loading; the root draws once it has started.
-  const homeList = signedIn
+  const listAsked = signedIn
     ? Promise.all([early.config, early.session, import('./views/retiros/homeList')]).then(
         ([, session, { homeList }]) => {
           if (session.has('auth_token')) homeList.start();
@@ -26,7 +26,7 @@ const start = () => {
     : Promise.resolve();
   if (signedIn) import('./views/retiros/RetirosIndex').catch(() => undefined);
   import('./root').then(
-    ({ main }) => main({ ...early, homeList }),
+    ({ main }) => main({ ...early, listAsked }),
     (error: unknown) => console.error('The app could not be loaded', error),
   );
 };

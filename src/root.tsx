@@ -74,20 +74,16 @@ export function MyApp({ session }: { session: boolean }) {
 
 /**
  * What the entry asked for alongside this code: the configuration, the stored session and,
- * with a session, the home list's load (settled once its request has left).
+ * with a session, the home list's load (settled once it has started).
  */
 export interface EarlyStart {
   config: Promise<void>;
   session: Promise<SessionStore>;
-  homeList: Promise<void>;
+  listAsked: Promise<void>;
 }
 
 /** Start-up: waits for the configuration and the stored session, then shows the root. */
-export async function main({
-  config,
-  session: store,
-  homeList: listAsked,
-}: EarlyStart): Promise<void> {
+export async function main({ config, session: store, listAsked }: EarlyStart): Promise<void> {
   setupIonicReact({ mode: 'md', hardwareBackButton: true });
   const [problem, session] = await Promise.all([
     config.then(
