@@ -6,7 +6,7 @@ const signedIn = document.documentElement.classList.contains('boot-splash');
 
 // Asked for together: the app's code, the configuration, the stored session and, signed in,
 // the home list's code (the same module the root then draws through the module's
-// registration). The root reads and reports their failures.
+// registration) and its request. The root reads and reports their failures.
 const start = () => {
   const early = {
     config: import('./helpers/config').then(({ loadConfig }) => loadConfig()),
@@ -14,9 +14,19 @@ const start = () => {
   };
   early.config.catch(() => undefined);
   early.session.catch(() => undefined);
+  // Signed in, the home list's request leaves as soon as the configuration and the session are
+  // read, while the app's code is still loading; the root draws once it has started.
+  const listAsked = signedIn
+    ? Promise.all([early.config, early.session, import('./views/retiros/homeList')]).then(
+        ([, session, { homeList }]) => {
+          if (session.has('auth_token')) homeList.start();
+        },
+        () => undefined,
+      )
+    : Promise.resolve();
   if (signedIn) import('./views/retiros/RetirosIndex').catch(() => undefined);
   import('./root').then(
-    ({ main }) => main(early),
+    ({ main }) => main({ ...early, listAsked }),
     (error: unknown) => console.error('The app could not be loaded', error),
   );
 };

@@ -16,6 +16,7 @@ import { IonApp, setupIonic } from './views/partials/ionic';
 import { MessageHost } from './views/partials/MessageHost';
 import { lazyScreen } from './views/registration';
 import { retiros } from './views/retiros/registration';
+import { homeList } from './views/retiros/homeList';
 import { ScreensContext, type Screens } from './views/screens';
 
 // The screens load on demand, off the start-up path.
@@ -46,7 +47,11 @@ export function MyApp({ session }: { session: boolean }) {
   const screens = useMemo<Screens>(
     () => ({
       login: login.element,
-      home: retiros.screen.element,
+      // A fresh home list (after a sign-in, a deletion): its request leaves before it is drawn.
+      home: () => {
+        homeList.start();
+        return retiros.screen.element();
+      },
     }),
     [],
   );
@@ -61,21 +66,25 @@ export function MyApp({ session }: { session: boolean }) {
   return (
     <IonApp>
       <ScreensContext.Provider value={screens}>
-        <NavigationStack home={session ? screens.home() : screens.login()} />
+        <NavigationStack home={session ? retiros.screen.element() : screens.login()} />
       </ScreensContext.Provider>
       <MessageHost />
     </IonApp>
   );
 }
 
-/** What the entry asked for alongside this code: the configuration and the stored session. */
+/**
+ * What the entry asked for alongside this code: the configuration, the stored session and,
+ * with a session, the home list's load (settled once it has started).
+ */
 export interface EarlyStart {
   config: Promise<void>;
   session: Promise<SessionStore>;
+  listAsked: Promise<void>;
 }
 
 /** Start-up: waits for the configuration and the stored session, then shows the root. */
-export async function main({ config, session: store }: EarlyStart): Promise<void> {
+export async function main({ config, session: store, listAsked }: EarlyStart): Promise<void> {
   setupIonic();
   const [problem, session] = await Promise.all([
     config.then(
@@ -86,6 +95,7 @@ export async function main({ config, session: store }: EarlyStart): Promise<void
       },
     ),
     checkSession(store),
+    listAsked,
   ]);
   // Have the first screen's code before drawing anything.
   await (session ? loadHome() : login.preload()).catch((error: unknown) => debugPrint(error));

@@ -1,6 +1,6 @@
 // Start-up (stored session, configuration) and the login screen.
 import { createServer, type AddressInfo } from 'node:net';
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { expectAccessible } from './support/a11y.ts';
 import { DEMO, field, GATHOKEN, shot, withApp } from './support/app.ts';
@@ -11,6 +11,7 @@ import {
   back,
   endpoint,
   eventually,
+  holdRoot,
   LOAD_FAILED,
   listRows,
   message,
@@ -40,18 +41,6 @@ const fillLogin = async (email: string, password: string) => {
 };
 
 const press = (name: string) => h.page.getByRole('button', { name }).click();
-
-/** Holds the app's root chunk until `release`: the page stays at its first, static frame. */
-function holdRoot() {
-  let release = () => {};
-  const held = new Promise<void>((resolve) => (release = resolve));
-  const setup = (context: BrowserContext) =>
-    context.route('**/assets/root-*.js', async (route) => {
-      await held;
-      await route.continue();
-    });
-  return { setup, release: () => release() };
-}
 
 /** Signs out through the drawer, and waits for the login screen. */
 async function logout(page: Page) {

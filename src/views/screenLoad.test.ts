@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { LoadStatus } from './partials/ScreenStates';
-import { ScreenLoad, type Early } from './screenLoad';
+import { LoadAhead, ScreenLoad, type Early } from './screenLoad';
 
 interface State {
   value: string;
@@ -104,5 +104,97 @@ describe('a screen load', () => {
     load.reload(() => Promise.resolve('b'));
     await tick();
     expect(seen).toEqual(['ready']);
+  });
+});
+
+describe('a load started ahead of its screen', () => {
+  /** A LoadAhead over `answers()`, owned by whatever `owner.now` says. */
+  function ahead(owner: { now: string | null } = { now: 'token' }) {
+    const { calls, loader } = answers();
+    return { calls, owner, ahead: new LoadAhead(loader, () => Promise.resolve(owner.now)) };
+  }
+
+  it('is taken over, early part included, by the first load only; the next one asks anew', async () => {
+    const { calls, ahead: list } = ahead();
+    list.start();
+    expect(calls).toHaveLength(1);
+    const load = store();
+    load.reload(list.load);
+    await tick();
+    expect(calls).toHaveLength(1);
+    await calls[0]?.early('rows');
+    expect(load.getState()).toEqual({ value: 'early rows', status: 'loading' });
+    calls[0]?.answer('asked ahead');
+    await tick();
+    expect(load.getState()).toEqual({ value: 'asked ahead', status: 'ready' });
+    load.reload(list.load); // a refresh
+    await tick();
+    expect(calls).toHaveLength(2);
+    calls[1]?.answer('fresh');
+    await tick();
+    expect(load.getState()).toEqual({ value: 'fresh', status: 'ready' });
+  });
+
+  it('keeps an answer that came before its screen did', async () => {
+    const { calls, ahead: list } = ahead();
+    list.start();
+    await calls[0]?.early('nobody yet');
+    calls[0]?.answer('early bird');
+    await tick();
+    const load = store();
+    load.reload(list.load);
+    await tick();
+    expect(calls).toHaveLength(1);
+    expect(load.getState()).toEqual({ value: 'early bird', status: 'ready' });
+  });
+
+  it.each([
+    ['signed out and in again (another token)', 'other token'],
+    ['signed out', null],
+  ])('is not taken over once %s', async (_, now) => {
+    const { calls, owner, ahead: list } = ahead();
+    list.start();
+    calls[0]?.answer('stale');
+    owner.now = now;
+    const load = store();
+    load.reload(list.load);
+    await tick();
+    expect(calls).toHaveLength(2);
+    calls[1]?.answer('fresh');
+    await tick();
+    expect(load.getState().value).toBe('fresh');
+  });
+
+  it('gives way to the latest start, and to a refresh while it runs', async () => {
+    const { calls, ahead: list } = ahead();
+    list.start();
+    list.start();
+    const load = store();
+    load.reload(list.load);
+    await tick();
+    expect(calls).toHaveLength(2);
+    load.retry(list.load);
+    await tick();
+    expect(calls).toHaveLength(2); // one load at a time
+    load.reload(list.load);
+    await tick();
+    calls[2]?.answer('refreshed');
+    calls[1]?.answer('taken over');
+    calls[0]?.answer('let go');
+    await tick();
+    expect(load.getState()).toEqual({ value: 'refreshed', status: 'ready' });
+  });
+
+  it('hands its failure to the screen, whose retry asks anew', async () => {
+    const { calls, ahead: list } = ahead();
+    list.start();
+    calls[0]?.fail();
+    const load = store();
+    load.reload(list.load);
+    await tick();
+    expect(load.getState().status).toBe('failed');
+    load.retry(list.load);
+    await tick();
+    expect(calls).toHaveLength(2);
   });
 });

@@ -62,13 +62,7 @@ export class ScreenLoad<S extends { status: LoadStatus }, R, E = never> {
       this.set(next);
       return this.shown();
     };
-    let answer: Promise<R>;
-    try {
-      answer = loader(early);
-    } catch (error) {
-      answer = Promise.reject(error);
-    }
-    answer.then(
+    runLoader(loader, early).then(
       (result) => this.finish(run, (state) => this.rules.settle(state, result)),
       (error: unknown) => {
         debugPrint(error);
@@ -95,5 +89,59 @@ export class ScreenLoad<S extends { status: LoadStatus }, R, E = never> {
   private set(state: S): void {
     this.state = state;
     for (const listener of this.listeners) listener();
+  }
+}
+
+interface Pending<R, E> {
+  owner: Promise<string | null>;
+  answer: Promise<R>;
+  /** Where the partial answer goes once a screen has taken the load over. */
+  relay: { to: Early<E> | null };
+}
+
+/**
+ * A screen's first load started before the screen is drawn (at start-up, right after signing
+ * in), so that its request does not wait for the drawing. The screen's next load takes it
+ * over, once, while it belongs to the same `owner` (the session's token); any other load asks
+ * anew.
+ */
+export class LoadAhead<R, E = never> {
+  private pending: Pending<R, E> | null = null;
+  private readonly loader: Loader<R, E>;
+  private readonly owner: () => Promise<string | null>;
+
+  constructor(loader: Loader<R, E>, owner: () => Promise<string | null>) {
+    this.loader = loader;
+    this.owner = owner;
+  }
+
+  /** Starts the load now; one started before and not taken over is let go. */
+  start(): void {
+    const relay: Pending<R, E>['relay'] = { to: null };
+    const owner = this.owner().catch(() => null);
+    const answer = runLoader(this.loader, (partial) => relay.to?.(partial) ?? Promise.resolve());
+    answer.catch(() => undefined); // told to the screen that takes it over
+    this.pending = { owner, answer, relay };
+  }
+
+  /** The screen's loader: its first run after `start` takes that load over. */
+  readonly load: Loader<R, E> = async (early) => {
+    const pending = this.pending;
+    this.pending = null;
+    const owner = pending && (await pending.owner);
+    if (pending && owner !== null && owner === (await this.owner().catch(() => null))) {
+      pending.relay.to = early;
+      return pending.answer;
+    }
+    return this.loader(early);
+  };
+}
+
+/** The loader's answer; a loader that throws gives a rejected answer. */
+function runLoader<R, E>(loader: Loader<R, E>, early: Early<E>): Promise<R> {
+  try {
+    return loader(early);
+  } catch (error) {
+    return Promise.reject(error);
   }
 }

@@ -1,5 +1,5 @@
 // What the browser tests look for on screen, and the requests they watch.
-import type { Locator, Page, Request, Route } from 'playwright-core';
+import type { BrowserContext, Locator, Page, Request, Route } from 'playwright-core';
 import { expect } from 'vitest';
 import { apiToken } from './app.ts';
 
@@ -298,4 +298,16 @@ export function pendingItem(pending: PendingItem[], id: string): PendingItem {
   const item = pending.find((p) => p.id === id);
   if (!item) throw new Error(`withdrawal ${id} is not pending`);
   return item;
+}
+
+/** Holds the app's root chunk until `release`: the page stays at its first, static frame. */
+export function holdRoot() {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  const setup = (context: BrowserContext) =>
+    context.route('**/assets/root-*.js', async (route) => {
+      await held;
+      await route.continue();
+    });
+  return { setup, release: () => release() };
 }

@@ -34,9 +34,11 @@ export function Login() {
       password: password.text,
     });
     if (result === 'signed-in') {
+      // Before anything is redrawn: the home list's request leaves first.
+      const home = screens.home();
       Mensajes.quitarMensajeFlash();
       Mensajes.mensajeFlash('Bienvenid@');
-      nav.replaceAll(screens.home());
+      nav.replaceAll(home);
     } else {
       Mensajes.mensajeFlash(FAILED[result]);
     }

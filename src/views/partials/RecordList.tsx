@@ -30,14 +30,11 @@ export function RecordList<T>(props: Props<T>) {
   const { records, status, empty, row, onRetry, onRefresh, refreshOnlyWithRows, onEndSeen } = props;
   const hasRows = records.length > 0;
   const [box, scrollElement] = useScrollParent();
-  // The refresher joins a frame after the first load has been drawn, off its way to the screen.
-  const [armed, setArmed] = useState(false);
-  const settled = hasRows || status !== 'loading';
-  useEffect(() => {
-    if (armed || !settled) return;
-    const frame = requestAnimationFrame(() => setArmed(true));
-    return () => cancelAnimationFrame(frame);
-  }, [armed, settled]);
+  // The refresher joins once the first load has been painted, off its way to the screen.
+  const armed = useAfterPaint(hasRows || status !== 'loading');
+  // The first rows are drawn at once as they are; the virtual list takes over once they have
+  // been painted (it costs more to set up than a screenful of rows).
+  const virtual = useAfterPaint(hasRows) && scrollElement !== null;
   const refresh = armed && onRefresh && (hasRows || !refreshOnlyWithRows);
   const itemContent = useCallback((_: number, record: T) => row(record), [row]);
 
@@ -51,7 +48,7 @@ export function RecordList<T>(props: Props<T>) {
   } else {
     body = (
       <div className="record-list">
-        {scrollElement && (
+        {virtual ? (
           <Virtuoso
             customScrollParent={scrollElement}
             data={records}
@@ -61,6 +58,8 @@ export function RecordList<T>(props: Props<T>) {
             // The first rows are drawn with the list itself, before it has measured the view.
             initialItemCount={Math.min(records.length, FIRST_ROWS)}
           />
+        ) : (
+          records.slice(0, FIRST_ROWS).map((record, index) => <div key={index}>{row(record)}</div>)
         )}
         {status === 'failed' && <LoadFailed onRetry={onRetry} />}
         {onEndSeen && scrollElement && (
@@ -93,6 +92,22 @@ export function RecordList<T>(props: Props<T>) {
       </div>
     </>
   );
+}
+
+/**
+ * Whether `ready` has held since the frame after the one that first drew it: true once what
+ * it stands for has been painted (a hidden page paints nothing, and waits).
+ */
+function useAfterPaint(ready: boolean): boolean {
+  const [painted, setPainted] = useState(false);
+  useEffect(() => {
+    if (painted || !ready) return;
+    let frame = requestAnimationFrame(() => {
+      frame = requestAnimationFrame(() => setPainted(true));
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [painted, ready]);
+  return painted;
 }
 
 /** How far ahead of the view the next page is asked for. */

@@ -1,5 +1,4 @@
 import { useCallback } from 'react';
-import { RetiroController } from '../../controllers/RetiroController';
 import type { Retiro } from '../../models/Retiro';
 import { AppScreen } from '../partials/AppScreen';
 import { clip, RecordList, RecordRow } from '../partials/RecordList';
@@ -7,6 +6,7 @@ import { useListLoad } from '../loads';
 import { usePrintDrawer } from '../MenuDrawer';
 import { lazyComponent, usePreload } from '../lazyComponent';
 import { useNav } from '../navigation';
+import { homeList } from './homeList';
 
 const RetirosShow = lazyComponent(() => import('./RetirosShow').then((m) => m.RetirosShow));
 
@@ -14,9 +14,7 @@ const RetirosShow = lazyComponent(() => import('./RetirosShow').then((m) => m.Re
 export function RetirosIndex() {
   const nav = useNav();
   const drawer = usePrintDrawer();
-  const { records, status, load, retry } = useListLoad((early) =>
-    new RetiroController().index(early),
-  );
+  const { records, status, load, retry } = useListLoad(homeList.load);
   usePreload(RetirosShow, records.length > 0);
 
   const row = useCallback(
