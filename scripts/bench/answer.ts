@@ -2,21 +2,14 @@
 // office's (backoffice/routes/retiros.ts): amounts are JSON numbers written in fraction
 // form (1500.00, 0.0), ids are integers, absent values are null. Same text on every run.
 
+import { generator as seeded } from '../../backoffice/seeding.ts';
+
 const { rawJSON } = JSON as unknown as { rawJSON(text: string): unknown };
 
 function generator(seed: number) {
-  let state = seed >>> 0;
-  const next = () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-  const int = (min: number, max: number) => min + Math.floor(next() * (max - min + 1));
-  const pick = <T>(items: readonly T[]): T => items[Math.floor(next() * items.length)] as T;
-  const maybe = <T>(value: T, chance = 0.5): T | null => (next() < chance ? value : null);
-  return { next, int, pick, maybe };
+  const random = seeded(seed);
+  const maybe = <T>(value: T, chance = 0.5): T | null => (random.next() < chance ? value : null);
+  return { ...random, maybe };
 }
 
 type Random = ReturnType<typeof generator>;
