@@ -35,7 +35,30 @@ const fields = {
 };
 
 export type Retiro = RecordOf<typeof fields>;
-const kind = defineRecord(fields);
+const kind = defineRecord(fields, (map, read, base) => ({
+  ...base,
+  id: read(map.id),
+  sale_id: read(map.sale_id),
+  author_id: read(map.author_id),
+  whitdrawal_provider_id: read(map.whitdrawal_provider_id),
+  whitdrawal_account_id: read(map.whitdrawal_account_id),
+  whitdrawal_department_id: read(map.whitdrawal_department_id),
+  folio: read(map.folio),
+  emisor: read(map.emisor),
+  codigo_estatus: read(map.codigo_estatus),
+  es_cancelable: read(map.es_cancelable),
+  estado_cfdi: read(map.estado_cfdi),
+  estatus_cancelacion: read(map.estatus_cancelacion),
+  status: read(map.status),
+  type: read(map.type),
+  description: read(map.description),
+  quantity: read(map.quantity),
+  invoive: read(map.invoive),
+  document: read(map.document),
+  paid: read(map.paid),
+  created_at: read(map.created_at),
+  updated_at: read(map.updated_at),
+}));
 const beside = ['ticket', 'proveedor', 'autor', 'proyecto'] as const;
 
 export const Retiro = {
