@@ -60,6 +60,7 @@ const kind = defineRecord(fields, (map, read, base) => ({
   updated_at: read(map.updated_at),
 }));
 const beside = ['ticket', 'proveedor', 'autor', 'proyecto'] as const;
+const ignore = (): void => undefined;
 
 export const Retiro = {
   ...kind,
@@ -68,7 +69,7 @@ export const Retiro = {
    * One withdrawal item (`model`, `ticket` and three display texts). The record is handed
    * to `keep` as soon as its model is read, then completed step by step.
    */
-  readItem(element: Json | undefined, keep: (retiro: Retiro) => void = () => undefined): Retiro {
+  readItem(element: Json | undefined, keep: (retiro: Retiro) => void = ignore): Retiro {
     const item = asObject(element, 'item');
     const retiro = kind.fromJson(asObject(member(item, 'model'), 'model'));
     keep(retiro);

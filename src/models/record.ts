@@ -4,7 +4,6 @@ import {
   asArray,
   asObject,
   asString,
-  member,
   textOf,
   type Json,
   type JsonObject,
@@ -138,9 +137,9 @@ export function defineRecord<F extends Fields>(
   const others: string[] = [];
   for (const name of names) {
     const field = fields[name] as Field;
+    const key = field.kind === 'text' ? (field.key ?? name) : name;
+    if (key in Object.prototype) throw new Error(`${key} cannot be a field key`);
     if (field.kind === 'text') {
-      const key = field.key ?? name;
-      if (key in Object.prototype) throw new Error(`${key} cannot be a field key`);
       textNames.push(name);
       textKeys.push(key);
     } else others.push(name);
@@ -158,7 +157,8 @@ export function defineRecord<F extends Fields>(
 
   const attachOne = (record: Record<string, unknown>, map: JsonObject, name: string): void => {
     const field = fields[name] as Field;
-    const value = member(map, name);
+    // No field key is a name of Object.prototype, so a missing key reads as undefined.
+    const value = map[name];
     if (field.kind === 'string') record[name] = asString(value, name);
     else if (field.kind === 'record') record[name] = field.read(asObject(value, name));
     else if (field.kind === 'list') {
@@ -180,7 +180,6 @@ export function defineRecord<F extends Fields>(
   const base = template as T;
   const walk: TextReader<T> = (map, read) => {
     const record: Record<string, unknown> = { ...template };
-    // No field key is a name of Object.prototype, so a missing key reads as undefined.
     for (let i = 0; i < textNames.length; i++) {
       record[textNames[i] as string] = read(map[textKeys[i] as string]);
     }
