@@ -1,13 +1,7 @@
 // A record kind is one table of its fields, in declared order: each field's default and how its
-// value is read. Its type, placeholder, reader and writer all follow from that table.
-import {
-  asArray,
-  asObject,
-  asString,
-  textOf,
-  type Json,
-  type JsonObject,
-} from '../helpers/json';
+// value is read. Its type, placeholder, reader and writer all follow from that table; a kind read
+// in long lists also spells out the reading of its text fields, which is checked against it.
+import { asArray, asObject, asString, textOf, type Json, type JsonObject } from '../helpers/json';
 
 /** A scalar by text conversion, from the key of the same name unless `key` says otherwise. */
 interface TextField {
@@ -115,13 +109,13 @@ const FROZEN_EMPTY_LIST: readonly never[] = Object.freeze([]);
 
 /**
  * A kind's text fields read with every access written out, in declared order:
- * `(map, read, base) => ({ ...base, id: read(map.id), name: text(map.name) })`. Accesses by a
+ * `(map, read, base) => ({ ...base, id: read(map.id), name: read(map.name) })`. Accesses by a
  * fixed name are several times faster on long lists than a walk over the table by name, which
  * is the reading of a kind given without one. `defineRecord` checks it against the table.
  */
 export type TextReader<T> = (
   map: JsonObject,
-  text: (value: Json | undefined) => string,
+  read: (value: Json | undefined) => string,
   base: T,
 ) => T;
 
