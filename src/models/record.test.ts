@@ -60,3 +60,13 @@ describe('a written-out reader', () => {
     expect(() => defineRecord(fields, reader)).toThrow(/does not follow its table/);
   });
 });
+
+describe('the field table', () => {
+  it.each([
+    ['a text field', { valueOf: text() }],
+    ['a text taken as it is', { toString: asIs() }],
+    ['a text read from another key', { id: text('0', 'hasOwnProperty') }],
+  ])('refuses %s under a name every object inherits', (_, table) => {
+    expect(() => defineRecord(table)).toThrow(/cannot be a field key/);
+  });
+});
