@@ -89,14 +89,6 @@ function raw(value: Json | undefined): unknown {
 
 // Shortest round-trip decimal, positional, with at least one decimal.
 function decimalText(token: string): string {
-  // A positional token of at most 15 digits reads back as itself, so its shortest form is the
-  // token without the trailing zeros of its fraction ("1500.00" gives "1500.0").
-  const dot = token.indexOf('.');
-  if (dot > 0 && !/[eE]/.test(token)) {
-    let end = token.length;
-    while (end - 1 > dot + 1 && token.charCodeAt(end - 1) === 48) end--;
-    if (end - 1 - (token.charCodeAt(0) === 45 ? 1 : 0) <= 15) return token.slice(0, end);
-  }
   const n = Number(token);
   if (!Number.isFinite(n)) return n > 0 ? 'Infinity' : '-Infinity';
   if (n === 0) return Object.is(n, -0) ? '-0.0' : '0.0';
@@ -113,6 +105,24 @@ function decimalText(token: string): string {
     : sign + digits + '0'.repeat(point - digits.length) + '.0';
 }
 
+// The text of a marked number token ("\u0000" + token).
+function numberText(marked: string): string {
+  let dot = 0;
+  for (let i = 1; i < marked.length; i++) {
+    const c = marked.charCodeAt(i);
+    if (c === 46) dot = i;
+    else if (c === 101 || c === 69) return decimalText(marked.slice(1));
+  }
+  // An integer (of more than 15 digits, or -0) is written as it came.
+  if (dot === 0) return marked.slice(1);
+  // A positional token of at most 15 digits reads back as itself, so its shortest form is the
+  // token without the trailing zeros of its fraction ("1500.00" gives "1500.0").
+  let end = marked.length;
+  while (end - 2 > dot && marked.charCodeAt(end - 1) === 48) end--;
+  const digits = end - 2 - (marked.charCodeAt(1) === 45 ? 1 : 0);
+  return digits <= 15 ? marked.slice(1, end) : decimalText(marked.slice(1));
+}
+
 /**
  * The text of a scalar: strings as they are, numbers as written (integers digit for digit, other
  * numbers as "1500.0", "0.00000015", "Infinity"), "true"/"false", and "null" for null or a
@@ -123,9 +133,7 @@ export function textOf(value: Json | undefined): string {
   const v = raw(value);
   if (typeof v === 'string') {
     if (v.charCodeAt(0) !== 0) return v;
-    if (v.charCodeAt(1) === 0) return v.slice(1);
-    const token = v.slice(1);
-    return /[.eE]/.test(token) ? decimalText(token) : token;
+    return v.charCodeAt(1) === 0 ? v.slice(1) : numberText(v);
   }
   if (typeof v === 'object') {
     throw new TypeError(`${Array.isArray(v) ? 'an array' : 'an object'} is not a scalar`);

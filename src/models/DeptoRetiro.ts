@@ -9,4 +9,10 @@ const fields = {
 };
 
 export type DeptoRetiro = RecordOf<typeof fields>;
-export const DeptoRetiro = defineRecord(fields);
+export const DeptoRetiro = defineRecord(fields, (map, read, base) => ({
+  ...base,
+  id: read(map.id),
+  name: read(map.name),
+  created_at: read(map.created_at),
+  updated_at: read(map.updated_at),
+}));

@@ -35,8 +35,32 @@ const fields = {
 };
 
 export type Retiro = RecordOf<typeof fields>;
-const kind = defineRecord(fields);
+const kind = defineRecord(fields, (map, read, base) => ({
+  ...base,
+  id: read(map.id),
+  sale_id: read(map.sale_id),
+  author_id: read(map.author_id),
+  whitdrawal_provider_id: read(map.whitdrawal_provider_id),
+  whitdrawal_account_id: read(map.whitdrawal_account_id),
+  whitdrawal_department_id: read(map.whitdrawal_department_id),
+  folio: read(map.folio),
+  emisor: read(map.emisor),
+  codigo_estatus: read(map.codigo_estatus),
+  es_cancelable: read(map.es_cancelable),
+  estado_cfdi: read(map.estado_cfdi),
+  estatus_cancelacion: read(map.estatus_cancelacion),
+  status: read(map.status),
+  type: read(map.type),
+  description: read(map.description),
+  quantity: read(map.quantity),
+  invoive: read(map.invoive),
+  document: read(map.document),
+  paid: read(map.paid),
+  created_at: read(map.created_at),
+  updated_at: read(map.updated_at),
+}));
 const beside = ['ticket', 'proveedor', 'autor', 'proyecto'] as const;
+const ignore = (): void => undefined;
 
 export const Retiro = {
   ...kind,
@@ -45,7 +69,7 @@ export const Retiro = {
    * One withdrawal item (`model`, `ticket` and three display texts). The record is handed
    * to `keep` as soon as its model is read, then completed step by step.
    */
-  readItem(element: Json | undefined, keep: (retiro: Retiro) => void = () => undefined): Retiro {
+  readItem(element: Json | undefined, keep: (retiro: Retiro) => void = ignore): Retiro {
     const item = asObject(element, 'item');
     const retiro = kind.fromJson(asObject(member(item, 'model'), 'model'));
     keep(retiro);

@@ -50,7 +50,46 @@ const fields = {
 };
 
 export type Ticket = RecordOf<typeof fields>;
-const kind = defineRecord(fields);
+const kind = defineRecord(fields, (map, read, base) => ({
+  ...base,
+  id: read(map.id),
+  company_id: read(map.company_id),
+  department_id: read(map.department_id),
+  author_id: read(map.author_id),
+  status: read(map.status),
+  description: read(map.description),
+  investment: read(map.investment),
+  estimated: read(map.estimated),
+  utility: read(map.utility),
+  iva: read(map.iva),
+  commision_percent: read(map.commision_percent),
+  commision_pay: read(map.commision_pay),
+  deadline: read(map.deadline),
+  delivery_days: read(map.delivery_days),
+  shipping: read(map.shipping),
+  payment_type: read(map.payment_type),
+  credit: read(map.credit),
+  currency: read(map.currency),
+  observation: read(map.observation),
+  material: read(map.material),
+  project_at: read(map.project_at),
+  finished_at: read(map.finished_at),
+  closed_at: read(map.closed_at),
+  folio_cotizacion: read(map.folio_cotizacion),
+  folio_proyecto: read(map.folio_proyecto),
+  created_at: read(map.created_at),
+  updated_at: read(map.updated_at),
+  precio_venta: read(map.precio_venta),
+  utilidad: read(map.utilidad),
+  total_retiros: read(map.total_retiros),
+  comision: read(map.comision),
+  cantidad_productos: read(map.cantidad_productos),
+  cantidad_pagos: read(map.cantidad_pagos),
+  cantidad_facturas: read(map.cantidad_facturas),
+  cantidad_retiros: read(map.cantidad_retiros),
+  cantidad_bitacoras: read(map.cantidad_bitacoras),
+  cantidad_seguimientos: read(map.cantidad_seguimientos),
+}));
 
 export const Ticket = {
   ...kind,

@@ -1,6 +1,7 @@
 // A record kind is one table of its fields, in declared order: each field's default and how its
-// value is read. Its type, placeholder, reader and writer all follow from that table.
-import { asArray, asObject, asString, member, textOf, type JsonObject } from '../helpers/json';
+// value is read. Its type, placeholder, reader and writer all follow from that table; a kind read
+// in long lists also spells out the reading of its text fields, which is checked against it.
+import { asArray, asObject, asString, textOf, type Json, type JsonObject } from '../helpers/json';
 
 /** A scalar by text conversion, from the key of the same name unless `key` says otherwise. */
 interface TextField {
@@ -106,7 +107,22 @@ export function editText<T extends object>(record: T, name: TextKey<T>): string 
 
 const FROZEN_EMPTY_LIST: readonly never[] = Object.freeze([]);
 
-export function defineRecord<F extends Fields>(fields: F): RecordKind<RecordOf<F>> {
+/**
+ * A kind's text fields read with every access written out, in declared order:
+ * `(map, read, base) => ({ ...base, id: read(map.id), name: read(map.name) })`. Accesses by a
+ * fixed name are several times faster on long lists than a walk over the table by name, which
+ * is the reading of a kind given without one. `defineRecord` checks it against the table.
+ */
+export type TextReader<T> = (
+  map: JsonObject,
+  read: (value: Json | undefined) => string,
+  base: T,
+) => T;
+
+export function defineRecord<F extends Fields>(
+  fields: F,
+  readTexts?: TextReader<RecordOf<F>>,
+): RecordKind<RecordOf<F>> {
   type T = RecordOf<F>;
   const names = Object.keys(fields);
   const defaults: unknown[] = [];
@@ -115,9 +131,9 @@ export function defineRecord<F extends Fields>(fields: F): RecordKind<RecordOf<F
   const others: string[] = [];
   for (const name of names) {
     const field = fields[name] as Field;
+    const key = field.kind === 'text' ? (field.key ?? name) : name;
+    if (key in Object.prototype) throw new Error(`${key} cannot be a field key`);
     if (field.kind === 'text') {
-      const key = field.key ?? name;
-      if (key in Object.prototype) throw new Error(`${key} cannot be a field key`);
       textNames.push(name);
       textKeys.push(key);
     } else others.push(name);
@@ -135,7 +151,8 @@ export function defineRecord<F extends Fields>(fields: F): RecordKind<RecordOf<F
 
   const attachOne = (record: Record<string, unknown>, map: JsonObject, name: string): void => {
     const field = fields[name] as Field;
-    const value = member(map, name);
+    // No field key is a name of Object.prototype, so a missing key reads as undefined.
+    const value = map[name];
     if (field.kind === 'string') record[name] = asString(value, name);
     else if (field.kind === 'record') record[name] = field.read(asObject(value, name));
     else if (field.kind === 'list') {
@@ -154,25 +171,40 @@ export function defineRecord<F extends Fields>(fields: F): RecordKind<RecordOf<F
   ) as Record<string, unknown>;
   names.forEach((name, i) => (template[name] = defaults[i]));
 
+  const base = template as T;
+  const walk: TextReader<T> = (map, read) => {
+    const record: Record<string, unknown> = { ...template };
+    for (let i = 0; i < textNames.length; i++) {
+      record[textNames[i] as string] = read(map[textKeys[i] as string]);
+    }
+    return record as T;
+  };
+  const readFields = readTexts ?? walk;
+  if (readTexts) checkReader(readTexts, base, names, textNames, textKeys);
+
+  // The text conversion of the field at `place`, which then moves to the next field; a missing
+  // or null value sets the field's bit.
+  let place = 0;
+  let low = 0;
+  let high = 0;
+  const text = (value: Json | undefined): string => {
+    const i = place++;
+    if (value !== undefined && value !== null) return textOf(value);
+    if (i < 30) low |= 1 << i;
+    else high |= 1 << (i - 30);
+    return 'null';
+  };
+
   const kind: RecordKind<T> = {
     empty: () => ({ ...template }) as T,
 
     fromJson(map) {
-      const record: Record<string, unknown> = { ...template };
-      let low = 0;
-      let high = 0;
-      for (let i = 0; i < textNames.length; i++) {
-        const name = textNames[i] as string;
-        // No field key is a name of Object.prototype, so a missing key reads as undefined.
-        const value = map[textKeys[i] as string];
-        if (value === undefined || value === null) {
-          record[name] = 'null';
-          if (i < 30) low |= 1 << i;
-          else high |= 1 << (i - 30);
-        } else record[name] = textOf(value);
-      }
+      place = 0;
+      low = 0;
+      high = 0;
+      const record = readFields(map, text, base);
       if (low || high) new Missing(record, textNames, low, high);
-      return record as T;
+      return record;
     },
 
     toJson(record) {
@@ -195,4 +227,31 @@ export function defineRecord<F extends Fields>(fields: F): RecordKind<RecordOf<F
     },
   };
   return kind;
+}
+
+// Runs a written-out reader on a map holding each text field's key under that key, and throws
+// unless it read every key in declared order into its field and left the other fields as they
+// were.
+function checkReader<T>(
+  readTexts: TextReader<T>,
+  base: T,
+  names: readonly string[],
+  textNames: readonly string[],
+  textKeys: readonly string[],
+): void {
+  const probe = Object.fromEntries(textKeys.map((key) => [key, key])) as unknown as JsonObject;
+  const seen: unknown[] = [];
+  const record = readTexts(probe, (value) => (seen.push(value), String(value)), base) as Record<
+    string,
+    unknown
+  >;
+  const before = base as Record<string, unknown>;
+  const fine =
+    seen.join() === textKeys.join() &&
+    Object.keys(record).join() === names.join() &&
+    names.every((name) => {
+      const at = textNames.indexOf(name);
+      return record[name] === (at < 0 ? before[name] : textKeys[at]);
+    });
+  if (!fine) throw new Error(`the reader of ${names.join(', ')} does not follow its table`);
 }
