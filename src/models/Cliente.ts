@@ -29,30 +29,4 @@ const fields = {
 };
 
 export type Cliente = RecordOf<typeof fields>;
-export const Cliente = defineRecord(fields, (map, read, base) => ({
-  ...base,
-  id: read(map.id),
-  origin: read(map.origin),
-  status: read(map.status),
-  name: read(map.name),
-  responsable: read(map.responsable),
-  rfc: read(map.rfc),
-  email: read(map.email),
-  phone: read(map.phone),
-  address: read(map.address),
-  description: read(map.description),
-  image: read(map.image),
-  password: read(map.password),
-  iguala: read(map.iguala),
-  searches: read(map.searches),
-  porcentaje: read(map.porcentaje),
-  fecha_prospecto: read(map.fecha_prospecto),
-  fecha_cliente: read(map.fecha_cliente),
-  num_departamentos: read(map.num_departamentos),
-  num_cotizaciones: read(map.num_cotizaciones),
-  num_proyectos: read(map.num_proyectos),
-  num_finalizados: read(map.num_finalizados),
-  num_rechazados: read(map.num_rechazados),
-  created_at: read(map.created_at),
-  updated_at: read(map.updated_at),
-}));
+export const Cliente = defineRecord(fields);

@@ -12,13 +12,4 @@ const fields = {
 };
 
 export type CuentaRetiro = RecordOf<typeof fields>;
-export const CuentaRetiro = defineRecord(fields, (map, read, base) => ({
-  ...base,
-  id: read(map.id),
-  name: read(map.name),
-  type: read(map.type),
-  balance: read(map.balance),
-  number: read(map.number),
-  created_at: read(map.created_at),
-  updated_at: read(map.updated_at),
-}));
+export const CuentaRetiro = defineRecord(fields);

@@ -15,16 +15,4 @@ const fields = {
 };
 
 export type DeptoCliente = RecordOf<typeof fields>;
-export const DeptoCliente = defineRecord(fields, (map, read, base) => ({
-  ...base,
-  id: read(map.id),
-  company_id: read(map.company_id),
-  name: read(map.name),
-  manager: read(map.manager),
-  email: read(map.email),
-  password: read(map.password),
-  phone: read(map.phone),
-  address: read(map.address),
-  created_at: read(map.created_at),
-  updated_at: read(map.updated_at),
-}));
+export const DeptoCliente = defineRecord(fields);

@@ -9,10 +9,4 @@ const fields = {
 };
 
 export type DeptoRetiro = RecordOf<typeof fields>;
-export const DeptoRetiro = defineRecord(fields, (map, read, base) => ({
-  ...base,
-  id: read(map.id),
-  name: read(map.name),
-  created_at: read(map.created_at),
-  updated_at: read(map.updated_at),
-}));
+export const DeptoRetiro = defineRecord(fields);
