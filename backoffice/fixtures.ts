@@ -44,3 +44,16 @@ export const FILES = {
 
 /** A sale ticket (quote) that exists. */
 export const TICKETS = { first: '1', missing: '9999' } as const;
+
+/** The product lines, payments and follow-ups of sale tickets. */
+export const TICKET_LISTS = {
+  /** Products (one of 3 PZA at 120.5, 361.5 in all; one without a measure), a payment of each
+   * amount form (1500, 1500.0, 2500.75, "1,500.00", null) and follow-ups of each kind (an author
+   * without a middle name, a null note), newest first. */
+  full: '1',
+  /** No product, no payment, no follow-up. */
+  empty: '9',
+  withoutProducts: '4',
+  withoutPayments: '2',
+  withoutFollowUps: '3',
+} as const;

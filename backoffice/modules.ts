@@ -3,9 +3,11 @@ import { authRoutes } from './routes/auth.ts';
 import { fileArea } from './routes/archivos.ts';
 import { legadoRoutes } from './routes/legado.ts';
 import { retirosRoutes } from './routes/retiros.ts';
+import { ticketsRoutes } from './routes/tickets.ts';
 import { archivosTables } from './tables/archivos.ts';
 import { authTables } from './tables/auth.ts';
 import { retirosTables } from './tables/retiros.ts';
+import { ticketsTables } from './tables/tickets.ts';
 import { ventasTables } from './tables/ventas.ts';
 
 // The back office's modules, in the order their tables are created and seeded. A module
@@ -19,6 +21,7 @@ export const MODULES: readonly Module[] = [
   { name: 'ventas', tables: ventasTables },
   { name: 'legado', routes: legadoRoutes, prefix: 'OLD_PROJECT_PATH' },
   { name: 'retiros', tables: retirosTables, routes: retirosRoutes, prefix: 'PROJECT_PATH' },
+  { name: 'tickets', tables: ticketsTables, routes: ticketsRoutes, prefix: 'PROJECT_PATH' },
 ];
 
 export const TABLES = MODULES.flatMap((m) => (m.tables ? [m.tables] : []));

@@ -51,6 +51,9 @@ const TICKET_COMPUTED: Partial<Record<(typeof TICKET_KEYS)[number], string>> = {
   total_retiros: `(SELECT printf('%.2f', COALESCE(SUM(CAST(w.quantity AS REAL)), 0))
                      FROM whitdrawals w WHERE w.sale_id = t.id AND w.status = 'Aprobado')`,
   cantidad_retiros: '(SELECT COUNT(*) FROM whitdrawals w WHERE w.sale_id = t.id)',
+  cantidad_productos: '(SELECT COUNT(*) FROM sale_products p WHERE p.sale_id = t.id)',
+  cantidad_pagos: '(SELECT COUNT(*) FROM sale_payments p WHERE p.sale_id = t.id)',
+  cantidad_seguimientos: '(SELECT COUNT(*) FROM sale_follow_ups f WHERE f.sale_id = t.id)',
 };
 const TICKET_NUMBERS = new Set([
   'investment',

@@ -37,6 +37,8 @@ export interface ListOptions<T> {
   paged?: boolean;
   /** The catalogues say nothing about a refused request. */
   quietStatus?: boolean;
+  /** The answer's body goes to the debug console, whatever the status. */
+  printBody?: boolean;
   /**
    * Handed the first records of the answer as soon as they are read, and waited for, before
    * the rest is decoded; what the operation gives in the end does not depend on it.
@@ -71,6 +73,7 @@ export async function listOperation<T>(
 ): Promise<Listed<T>> {
   const res = await request(endpoint, 'GET', params);
   if (!res) return { records: [], problem: 'connection' };
+  if (options.printBody) debugPrint(res.body);
   if (res.status !== 200) {
     if (!options.quietStatus) debugPrint(`Error response: ${res.status}`);
     return { records: [], problem: 'status' };

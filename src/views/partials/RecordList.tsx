@@ -158,22 +158,38 @@ interface RowProps {
   leading: ReactNode;
   title: ReactNode;
   subtitle: ReactNode;
-  onOpen(): void;
+  /** A row without it is read only: no button, nothing happens on a tap. */
+  onOpen?: () => void;
+  /** The forward arrow; shown by default on rows that open something. */
+  arrow?: boolean;
 }
 
 /**
- * A list row that leads to a record: leading element, title, subtitle (each of its children a
- * line), forward arrow. Each text is clamped to a few lines; pass texts through `clip`.
+ * A list row: leading element, title, subtitle (each of its children a line), and the
+ * forward arrow of a row that leads to a record. Each text is clamped to a few lines; pass
+ * texts through `clip`.
  */
-export function RecordRow({ leading, title, subtitle, onOpen }: RowProps) {
-  return (
-    <button type="button" className="record-row" onClick={onOpen}>
+export function RecordRow({
+  leading,
+  title,
+  subtitle,
+  onOpen,
+  arrow = onOpen !== undefined,
+}: RowProps) {
+  const content = (
+    <>
       <span className="record-row-leading">{leading}</span>
       <span className="record-row-text">
         <span className="record-row-title">{title}</span>
         <span className="record-row-subtitle">{subtitle}</span>
       </span>
-      <IonIcon icon={arrowForward} className="record-row-arrow" aria-hidden="true" />
+      {arrow && <IonIcon icon={arrowForward} className="record-row-arrow" aria-hidden="true" />}
+    </>
+  );
+  if (!onOpen) return <div className="record-row record-row-static">{content}</div>;
+  return (
+    <button type="button" className="record-row" onClick={onOpen}>
+      {content}
     </button>
   );
 }

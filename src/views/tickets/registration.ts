@@ -1,21 +1,24 @@
 import type { Ticket } from '../../models/Ticket';
 import { lazyComponent, type LazyComponent } from '../lazyComponent';
 
-// Placeholders until the ticket screens land.
-const pending = () => Promise.resolve(() => null);
-
 /** The products of a ticket, as a screen. */
-export const IndexProductosTicket: LazyComponent<{ ticket: Ticket }> = lazyComponent(pending);
+export const IndexProductosTicket: LazyComponent<{ ticket: Ticket }> = lazyComponent(() =>
+  import('./IndexProductosTicket').then((m) => m.IndexProductosTicket),
+);
 
 /** The payments of a ticket, as a screen. */
-export const IndexPagos: LazyComponent<{ ticket: Ticket }> = lazyComponent(pending);
+export const IndexPagos: LazyComponent<{ ticket: Ticket }> = lazyComponent(() =>
+  import('./IndexPagos').then((m) => m.IndexPagos),
+);
 
 /** The follow-ups of a ticket, as a screen. */
-export const IndexSeguimientosTicket: LazyComponent<{ id: string }> = lazyComponent(pending);
+export const IndexSeguimientosTicket: LazyComponent<{ id: string }> = lazyComponent(() =>
+  import('./Seguimientos').then((m) => m.IndexSeguimientosTicket),
+);
 
 /**
  * The follow-ups of a ticket as a list body to embed: loads when drawn and again whenever
  * `reloadKey` changes.
  */
 export const SeguimientosTicketList: LazyComponent<{ id: string; reloadKey: number }> =
-  lazyComponent(pending);
+  lazyComponent(() => import('./Seguimientos').then((m) => m.SeguimientosTicketList));

@@ -1,0 +1,17 @@
+import type { Params } from '../helpers/Api';
+import { SeguimientoTicket } from '../models/SeguimientoTicket';
+import { listOperation, statusAction, type Listed } from './shapes';
+
+export class SeguimientoTicketController {
+  /** The follow-ups of ticket `id`, in the server's order (the whole list, not paged). */
+  index(id: string): Promise<Listed<SeguimientoTicket>> {
+    return listOperation('index_seguimiento_ticket', { ticket_id: id }, (element) =>
+      SeguimientoTicket.readListElement(element),
+    );
+  }
+
+  /** Stores a follow-up: `ticket_id` and `body`. True when the server answered 200. */
+  store(params: Params): Promise<boolean> {
+    return statusAction('store_seguimiento_ticket', params, { printBody: true });
+  }
+}

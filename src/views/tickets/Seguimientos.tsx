@@ -1,0 +1,79 @@
+import { useCallback } from 'react';
+import { chatbubbleEllipses, person } from 'ionicons/icons';
+import { SeguimientoTicketController } from '../../controllers/SeguimientoTicketController';
+import { formatDateTime } from '../../helpers/dates';
+import type { SeguimientoTicket } from '../../models/SeguimientoTicket';
+import { useListLoad } from '../loads';
+import { usePrintDrawer } from '../MenuDrawer';
+import { AppScreen } from '../partials/AppScreen';
+import { IonIcon } from '../partials/ionic';
+import { clip, RecordList, RecordRow } from '../partials/RecordList';
+import './tickets.css';
+
+/** How the rows look: on their own screen, or in the project's follow-ups tab. */
+type Look = 'screen' | 'tab';
+
+function useFollowUpRow(look: Look) {
+  return useCallback(
+    (seguimiento: SeguimientoTicket) => {
+      const { name, middle_name, last_name } = seguimiento.autor;
+      return (
+        <RecordRow
+          leading={
+            <IonIcon
+              icon={look === 'screen' ? person : chatbubbleEllipses}
+              className={look === 'screen' ? 'ticket-row-icon' : 'ticket-row-icon ticket-tab-icon'}
+              aria-hidden="true"
+            />
+          }
+          title={
+            <span className="ticket-title">{clip([name, middle_name, last_name].join(' '))}</span>
+          }
+          subtitle={
+            <>
+              <span>{clip(seguimiento.body)}</span>
+              <span className={look === 'screen' ? 'ticket-strong' : 'ticket-strong ticket-small'}>
+                {formatDateTime(seguimiento.created_at)} Hrs.
+              </span>
+            </>
+          }
+        />
+      );
+    },
+    [look],
+  );
+}
+
+/** The follow-ups of ticket `id`, as a screen with pull to refresh. */
+export function IndexSeguimientosTicket({ id }: { id: string }) {
+  const drawer = usePrintDrawer();
+  const { records, status, load, retry } = useListLoad(() =>
+    new SeguimientoTicketController().index(id),
+  );
+  const row = useFollowUpRow('screen');
+  return (
+    <AppScreen title="Seguimientos" drawer={drawer} loading={status === 'loading'}>
+      <RecordList
+        records={records}
+        status={status}
+        empty="text"
+        row={row}
+        onRetry={retry}
+        onRefresh={load}
+      />
+    </AppScreen>
+  );
+}
+
+/**
+ * The follow-ups of ticket `id` as a body for another screen, loaded when drawn and again
+ * whenever `reloadKey` changes; the rows shown stay until the new answer.
+ */
+export function SeguimientosTicketList({ id, reloadKey }: { id: string; reloadKey: number }) {
+  const { records, status, retry } = useListLoad(
+    () => new SeguimientoTicketController().index(id),
+    `${id} ${reloadKey}`,
+  );
+  const row = useFollowUpRow('tab');
+  return <RecordList records={records} status={status} empty="text" row={row} onRetry={retry} />;
+}
