@@ -1,0 +1,284 @@
+// A ticket's payments, products and follow-ups, on a test-only page that pushes the screens
+// as the quote and project screens do, against the back office.
+import type { BrowserContext, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { PATHS } from '../backoffice/config.ts';
+import { TICKET_LISTS } from '../backoffice/fixtures.ts';
+import { expectAccessible } from './support/a11y.ts';
+import { apiToken, GATHOKEN, shot, withApp } from './support/app.ts';
+import { withTestPage } from './support/test-page.ts';
+import {
+  endpoint,
+  eventually,
+  FAILURES,
+  failRequests,
+  LOAD_FAILED,
+  pullToRefresh,
+  screenTitle,
+  shownAmount,
+  watchRequests,
+} from './support/ui.ts';
+
+const h = withApp();
+const pageUrl = withTestPage('tickets-page');
+const FOLIO = 'P-0011';
+
+type Item = Record<string, unknown>;
+
+/** The back office's own list for a ticket, with each number as the app shows it. */
+async function serverList(name: string, ticket: string): Promise<Item[]> {
+  const token = await apiToken(h.backoffice);
+  const res = await fetch(`${h.backoffice}/api/${name}?ticket_id=${ticket}`, {
+    headers: { authorization: `Bearer ${token}` },
+  });
+  const text = await res.text();
+  return (
+    JSON.parse(text, (_, value, context?: { source?: string }) =>
+      typeof value === 'number' && context?.source !== undefined
+        ? shownAmount(context.source)
+        : value,
+    ) as { data: Item[] }
+  ).data;
+}
+
+/** A text as the app shows it: JSON null as "null". */
+const shown = (value: unknown) => (value === null ? 'null' : String(value));
+
+/** A date-time as the rows write it: hour 00 is 24. */
+function shownDate(text: string): string {
+  const [, day, hour, minute] = /^(\S+) (\d\d):(\d\d)/.exec(text) ?? [];
+  return `${day} – ${hour === '00' ? '24' : hour}:${minute} Hrs.`;
+}
+
+/**
+ * Opens the page for `ticket`, signed in. The page's requests go to its own origin and are
+ * handed on to the back office, as the app's are from its own.
+ */
+async function openTicket(
+  ticket: string,
+  setup?: (context: BrowserContext) => Promise<unknown>,
+): Promise<Page> {
+  const origin = new URL(pageUrl()).origin;
+  const env = [
+    `SERVER_URL=${new URL(origin).host}`,
+    ...Object.entries(PATHS).map(([key, value]) => `${key}=${value}`),
+    `GATHOKEN=${GATHOKEN}`,
+    '',
+  ].join('\n');
+  return h.open({
+    url: `${origin}/?ticket=${ticket}&folio=${FOLIO}`,
+    signedIn: true,
+    env,
+    setup: async (context) => {
+      await context.route(`${origin}/api/**`, async (route) => {
+        const url = new URL(route.request().url());
+        const response = await route.fetch({ url: `${h.backoffice}${url.pathname}${url.search}` });
+        await route.fulfill({ response });
+      });
+      await setup?.(context);
+    },
+  });
+}
+
+async function openScreen(page: Page, entry: string, title: string): Promise<void> {
+  await page.getByRole('button', { name: entry, exact: true }).click();
+  await screenTitle(page, title).waitFor();
+}
+
+/** The rows of the list shown. */
+const rows = (page: Page) => page.locator('.record-row').filter({ visible: true });
+
+/** Each shown row's texts, line by line. */
+const rowTexts = (page: Page) =>
+  rows(page).evaluateAll((all) =>
+    all.map((row) => (row as HTMLElement).innerText.split('\n').filter(Boolean)),
+  );
+
+const SCREENS = [
+  { entry: 'Pagos', title: FOLIO, name: 'index_pagos', refresh: false },
+  { entry: 'Productos', title: FOLIO, name: 'index_productos', refresh: true },
+  { entry: 'Seguimientos', title: 'Seguimientos', name: 'index_seguimiento_ticket', refresh: true },
+  { entry: 'Pestaña', title: 'Pestaña', name: 'index_seguimiento_ticket', refresh: false },
+];
+
+describe('payments', () => {
+  it('shows each payment’s description and amount as sent, under the ticket’s folio', async () => {
+    const payments = await serverList('index_pagos', TICKET_LISTS.full);
+    const page = await openTicket(TICKET_LISTS.full);
+    const asked = watchRequests(page, 'index_pagos');
+    await openScreen(page, 'Pagos', FOLIO);
+    await eventually(() => rows(page).count()).toBe(payments.length);
+    expect(await rowTexts(page)).toEqual(
+      payments.map((p) => [shown(p.description), `$${shown(p.amount)}`]),
+    );
+    expect(await rowTexts(page)).toContainEqual(['Pago con cheque de caja', '$1,500.00']);
+    expect(await rowTexts(page)).toContainEqual(['null', '$null']);
+    // Read only, with the forward arrow; no drawer.
+    expect(await page.locator('button.record-row').count()).toBe(0);
+    expect(await rows(page).first().locator('.record-row-arrow').count()).toBe(1);
+    expect(await page.getByRole('button', { name: 'Abrir menú' }).count()).toBe(0);
+    expect(asked.map((r) => new URL(r.url()).search)).toEqual([`?ticket_id=${TICKET_LISTS.full}`]);
+    await shot(page, 'tickets-pagos');
+    await expectAccessible(page);
+
+    await page.getByRole('button', { name: 'Regresar' }).click();
+    await screenTitle(page, 'Ticket').waitFor();
+  });
+});
+
+describe('products', () => {
+  it('shows quantity and measure, the description, unit price and line total', async () => {
+    const products = await serverList('index_productos', TICKET_LISTS.full);
+    const page = await openTicket(TICKET_LISTS.full);
+    await openScreen(page, 'Productos', FOLIO);
+    await eventually(() => rows(page).count()).toBe(products.length);
+    const expected = products.map((p) => [
+      shown(p.quantity),
+      shown(p.measure),
+      shown(p.description),
+      `P/U: $${shown(p.unity_price_sell)}`,
+      `Total: $${shown(p.total_sell)}`,
+    ]);
+    const texts = await rowTexts(page);
+    expect(texts.map((lines) => lines.join(' | '))).toEqual(
+      expected.map((lines) => lines.join(' | ')),
+    );
+    expect(texts[0]).toEqual([
+      '3',
+      'PZA',
+      'Caja de registro metálica',
+      'P/U: $120.5',
+      'Total: $361.5',
+    ]);
+    // Unit price and total share one line.
+    const [price, total] = await rows(page)
+      .first()
+      .locator('.ticket-prices > span')
+      .evaluateAll((all) => all.map((el) => el.getBoundingClientRect().top));
+    expect(price).toBe(total);
+    await shot(page, 'tickets-productos');
+    await expectAccessible(page);
+  });
+});
+
+describe('follow-ups', () => {
+  it('shows author, note and date, newest first, with the drawer', async () => {
+    const notes = await serverList('index_seguimiento_ticket', TICKET_LISTS.full);
+    const page = await openTicket(TICKET_LISTS.full);
+    await openScreen(page, 'Seguimientos', 'Seguimientos');
+    await eventually(() => rows(page).count()).toBe(notes.length);
+    const expected = notes.map((n) => {
+      const a = n.autor as Item;
+      return [
+        [a.name, a.middle_name, a.last_name].map(shown).join(' '),
+        shown(n.body),
+        shownDate(n.created_at as string),
+      ];
+    });
+    const texts = await rowTexts(page);
+    expect(texts).toEqual(expected);
+    expect(texts.map((lines) => lines[0])).toContain('Jorge null Muñoz Peña');
+    expect(texts.map((lines) => lines[1])).toContain('null');
+    await shot(page, 'tickets-seguimientos');
+    await expectAccessible(page);
+
+    await page.getByRole('button', { name: 'Abrir menú' }).click();
+    await page.getByRole('navigation', { name: 'Menú' }).waitFor();
+  });
+
+  it('embedded: shows the same rows, and stores a follow-up then shows it first', async () => {
+    const page = await openTicket(TICKET_LISTS.full);
+    const notes = await serverList('index_seguimiento_ticket', TICKET_LISTS.full);
+    await openScreen(page, 'Pestaña', 'Pestaña');
+    await eventually(() => rows(page).count()).toBe(notes.length);
+    await shot(page, 'tickets-seguimientos-pestana');
+    await expectAccessible(page);
+
+    const asked = watchRequests(page, 'index_seguimiento_ticket');
+    // An empty message is refused: nothing stored, the list stays as it was.
+    const refused = page.waitForResponse(endpoint('store_seguimiento_ticket'));
+    await page.getByRole('button', { name: 'Guardar' }).click();
+    expect((await refused).status()).toBe(422);
+    await page.getByText('No guardado').waitFor();
+    expect(asked).toHaveLength(0);
+
+    await page.getByLabel('Mensaje').fill('Se confirmó la entrega para el jueves.');
+    await page.getByRole('button', { name: 'Guardar' }).click();
+    await page.getByText('Guardado', { exact: true }).waitFor();
+    await eventually(() => rows(page).count()).toBe(notes.length + 1);
+    expect((await rowTexts(page))[0]?.slice(0, 2)).toEqual([
+      'María Fernanda López Ibáñez',
+      'Se confirmó la entrega para el jueves.',
+    ]);
+    expect(asked).toHaveLength(1);
+  });
+  it('embedded: a new reload key asks again, keeping the rows until its answer', async () => {
+    const page = await openTicket(TICKET_LISTS.full);
+    await openScreen(page, 'Pestaña', 'Pestaña');
+    await rows(page).first().waitFor();
+    const before = await rowTexts(page);
+    let release = () => undefined as void;
+    const held = new Promise<void>((asked) =>
+      page.route(endpoint('index_seguimiento_ticket'), async (route) => {
+        const answer = new Promise<void>((go) => (release = go));
+        asked();
+        await answer;
+        await route.fulfill({ contentType: 'application/json', body: '{"data":[]}' });
+      }),
+    );
+    await page.getByRole('button', { name: 'Recargar' }).click();
+    await held;
+    expect(await rowTexts(page)).toEqual(before);
+    release();
+    await page.getByText('No hay registros').waitFor();
+  });
+});
+
+describe('each list', () => {
+  it.each(SCREENS)('$entry: "No hay registros" for a ticket without any', async (screen) => {
+    const page = await openTicket(TICKET_LISTS.empty);
+    const answer = page.waitForResponse(endpoint(screen.name));
+    await openScreen(page, screen.entry, screen.title);
+    await answer;
+    await page.getByText('No hay registros').waitFor();
+    await eventually(() => page.getByRole('progressbar').count()).toBe(0);
+    expect(await rows(page).count()).toBe(0);
+    if (screen.entry === 'Productos') await shot(page, 'tickets-empty');
+    await expectAccessible(page);
+  });
+
+  it.each(SCREENS.flatMap((screen) => FAILURES.map((failure) => ({ ...screen, failure }))))(
+    '$entry: a failed load ($failure) offers "Reintentar", which loads the rows',
+    async (screen) => {
+      const page = await openTicket(TICKET_LISTS.full);
+      await failRequests(page, screen.name, screen.failure);
+      await openScreen(page, screen.entry, screen.title);
+      await page.getByText(LOAD_FAILED).waitFor();
+      expect(await page.getByText('No hay registros').count()).toBe(0);
+      if (screen.entry === 'Pagos' && screen.failure === '500') {
+        await shot(page, 'tickets-failed');
+        await expectAccessible(page);
+      }
+      await page.unroute(endpoint(screen.name));
+      await page.getByRole('button', { name: 'Reintentar' }).click();
+      await rows(page).first().waitFor();
+      expect(await page.getByText(LOAD_FAILED).count()).toBe(0);
+    },
+  );
+
+  it.each(SCREENS.filter((screen) => screen.refresh))(
+    '$entry: each pull to refresh asks again and its answer replaces the rows',
+    async (screen) => {
+      const page = await openTicket(TICKET_LISTS.full);
+      const asked = watchRequests(page, screen.name);
+      await openScreen(page, screen.entry, screen.title);
+      await rows(page).first().waitFor();
+      const before = await rowTexts(page);
+      await pullToRefresh(page);
+      await pullToRefresh(page);
+      await eventually(() => asked.length).toBe(3);
+      await Promise.all(asked.map(async (r) => (await r.response())?.finished()));
+      expect(await rowTexts(page)).toEqual(before);
+    },
+  );
+});
