@@ -217,7 +217,7 @@ describe('follow-ups', () => {
     await openScreen(page, 'Pestaña', 'Pestaña');
     await rows(page).first().waitFor();
     const before = await rowTexts(page);
-    let release = () => undefined as void;
+    let release: () => void = () => undefined;
     const held = new Promise<void>((asked) =>
       page.route(endpoint('index_seguimiento_ticket'), async (route) => {
         const answer = new Promise<void>((go) => (release = go));
