@@ -1,6 +1,6 @@
 // A ticket's payments, products and follow-ups, on a test-only page that pushes the screens
 // as the quote and project screens do, against the back office.
-import type { BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Page, Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { PATHS } from '../backoffice/config.ts';
 import { TICKET_LISTS } from '../backoffice/fixtures.ts';
@@ -50,6 +50,12 @@ function shownDate(text: string): string {
   return `${day} – ${hour === '00' ? '24' : hour}:${minute} Hrs.`;
 }
 
+/** The back office's answer to a request of the page. */
+function fetchFromBackoffice(route: Route) {
+  const url = new URL(route.request().url());
+  return route.fetch({ url: `${h.backoffice}${url.pathname}${url.search}` });
+}
+
 /**
  * Opens the page for `ticket`, signed in. The page's requests go to its own origin and are
  * handed on to the back office, as the app's are from its own.
@@ -71,9 +77,7 @@ async function openTicket(
     env,
     setup: async (context) => {
       await context.route(`${origin}/api/**`, async (route) => {
-        const url = new URL(route.request().url());
-        const response = await route.fetch({ url: `${h.backoffice}${url.pathname}${url.search}` });
-        await route.fulfill({ response });
+        await route.fulfill({ response: await fetchFromBackoffice(route) });
       });
       await setup?.(context);
     },
@@ -88,10 +92,14 @@ async function openScreen(page: Page, entry: string, title: string): Promise<voi
 /** The rows of the list shown. */
 const rows = (page: Page) => page.locator('.record-row').filter({ visible: true });
 
-/** Each shown row's texts, line by line. */
+/** Each shown row's texts, line by line: the texts of its innermost elements, in order. */
 const rowTexts = (page: Page) =>
   rows(page).evaluateAll((all) =>
-    all.map((row) => (row as HTMLElement).innerText.split('\n').filter(Boolean)),
+    all.map((row) =>
+      [...row.querySelectorAll('*')]
+        .filter((el) => el.childElementCount === 0 && el.textContent)
+        .map((el) => el.textContent ?? ''),
+    ),
   );
 
 const SCREENS = [
@@ -271,6 +279,13 @@ describe('each list', () => {
     async (screen) => {
       const page = await openTicket(TICKET_LISTS.full);
       const asked = watchRequests(page, screen.name);
+      // Later answers leave out the first record, as if it had been deleted meanwhile.
+      await page.route(endpoint(screen.name), async (route) => {
+        const response = await fetchFromBackoffice(route);
+        const body = (await response.json()) as { data: unknown[] };
+        if (asked.length > 1) body.data.shift();
+        await route.fulfill({ response, body: JSON.stringify(body) });
+      });
       await openScreen(page, screen.entry, screen.title);
       await rows(page).first().waitFor();
       const before = await rowTexts(page);
@@ -278,7 +293,7 @@ describe('each list', () => {
       await pullToRefresh(page);
       await eventually(() => asked.length).toBe(3);
       await Promise.all(asked.map(async (r) => (await r.response())?.finished()));
-      expect(await rowTexts(page)).toEqual(before);
+      await eventually(() => rowTexts(page)).toEqual(before.slice(1));
     },
   );
 });
