@@ -274,6 +274,20 @@ describe('each list', () => {
     },
   );
 
+  it('follow-ups: a follow-up that cannot be read ends the list there, with "Reintentar"', async () => {
+    const page = await openTicket(TICKET_LISTS.full);
+    await page.route(endpoint('index_seguimiento_ticket'), async (route) => {
+      const response = await fetchFromBackoffice(route);
+      const body = (await response.json()) as { data: Item[] };
+      body.data.splice(1, 1, { ...body.data[1], autor: null });
+      await route.fulfill({ response, body: JSON.stringify(body) });
+    });
+    await openScreen(page, 'Seguimientos', 'Seguimientos');
+    await page.getByText(LOAD_FAILED).waitFor();
+    expect(await rows(page).count()).toBe(1);
+    await page.getByRole('button', { name: 'Reintentar' }).waitFor();
+  });
+
   it.each(SCREENS.filter((screen) => screen.refresh))(
     '$entry: each pull to refresh asks again and its answer replaces the rows',
     async (screen) => {
