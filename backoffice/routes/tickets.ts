@@ -25,15 +25,8 @@ const PRODUCT_KEYS = [
   'created_at',
   'updated_at',
 ] as const;
-const PRODUCT_AMOUNTS = new Set([
-  'unity_price_buy',
-  'unity_price_sell',
-  'quantity',
-  'discount',
-  'total_buy',
-  'total_sell',
-  'utility',
-]);
+// unity_price_buy to utility: the prices, quantity and totals.
+const PRODUCT_AMOUNTS = new Set(PRODUCT_KEYS.slice(4, 11));
 const PAYMENT_KEYS = [
   'id',
   'description',
