@@ -1,0 +1,5 @@
+package mx.ferolu.app;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
