@@ -1,4 +1,5 @@
 import type { Module } from './module.ts';
+import { actualizacionRoutes } from './routes/actualizacion.ts';
 import { authRoutes } from './routes/auth.ts';
 import { fileArea } from './routes/archivos.ts';
 import { legadoRoutes } from './routes/legado.ts';
@@ -22,6 +23,7 @@ export const MODULES: readonly Module[] = [
   { name: 'legado', routes: legadoRoutes, prefix: 'OLD_PROJECT_PATH' },
   { name: 'retiros', tables: retirosTables, routes: retirosRoutes, prefix: 'PROJECT_PATH' },
   { name: 'tickets', tables: ticketsTables, routes: ticketsRoutes, prefix: 'PROJECT_PATH' },
+  { name: 'actualizacion', routes: actualizacionRoutes, prefix: 'PROJECT_PATH' },
 ];
 
 export const TABLES = MODULES.flatMap((m) => (m.tables ? [m.tables] : []));

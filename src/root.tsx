@@ -112,4 +112,16 @@ export async function main({ config, session: store, listAsked }: EarlyStart): P
     ),
   );
   if (problem) void Mensajes.mensajeEmergente('Error', problem);
+  else startPush();
+}
+
+/** Push registration waits for the first frame and can neither delay nor break start-up. */
+function startPush(): void {
+  requestAnimationFrame(() =>
+    setTimeout(() => {
+      import('./services/PushNotificationService')
+        .then(({ PushNotificationService }) => PushNotificationService.initializeApp())
+        .catch(debugPrint);
+    }),
+  );
 }

@@ -1,3 +1,5 @@
+import { hayNuevaVersion, type VersionCheck } from './versionCheck';
+
 /** The modules the drawer leads to. */
 export type HomeModule =
   'retiros' | 'cotizaciones' | 'proyectos' | 'bitacoras' | 'clientes' | 'vehiculos';
@@ -29,5 +31,8 @@ export class HomeController {
   }
   goVehiculos(screen: HomeScreen): void {
     this.go('vehiculos', screen);
+  }
+  hayNuevaVersion(): Promise<VersionCheck> {
+    return hayNuevaVersion();
   }
 }

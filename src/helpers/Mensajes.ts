@@ -44,6 +44,11 @@ export const messageStore = {
   },
 };
 
+/** A screen that can show the offer of a version: it draws the dialog and pushes the download. */
+export interface VersionOfferScreen {
+  offerVersion(title: string, body: string, version: string): Promise<void>;
+}
+
 export const Mensajes = {
   /** A snack bar; one shown while another is visible waits for it to go. */
   mensajeFlash(text: string): void {
@@ -67,5 +72,18 @@ export const Mensajes = {
       };
       update({ dialogs: [...state.dialogs, { id, title, body, close }] });
     });
+  },
+
+  /**
+   * The offer of a version: "Cancelar" closes it, "Descargar ahora" pushes the download with
+   * `version` and leaves the offer open beneath it. Resolves when it is closed.
+   */
+  mensajeNuevaVersion(
+    screen: VersionOfferScreen,
+    title: string,
+    body: string,
+    version: string,
+  ): Promise<void> {
+    return screen.offerVersion(title, body, version);
   },
 };

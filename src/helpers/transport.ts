@@ -1,7 +1,8 @@
+import { Capacitor, registerPlugin } from '@capacitor/core';
 import { isUtf8Body } from './charset';
 
-// How requests leave the device. The web build uses fetch; a native build can put a
-// transport of its own here (plain HTTP to the configured host, answer read as raw bytes).
+// How requests leave the device. The web build uses fetch; on Android the app's own plugin
+// sends them natively (plain HTTP to the configured host) and hands back the raw bytes.
 
 export interface HttpRequest {
   method: 'GET' | 'POST';
@@ -59,6 +60,42 @@ export const fetchTransport: Transport = {
   },
 };
 
+/** The app's own request plugin (android/…/NativeHttpPlugin.java): the body comes as Base64. */
+export interface NativeHttpPlugin {
+  request(options: {
+    method: string;
+    url: string;
+    headers: Record<string, string>;
+    body?: string;
+  }): Promise<{ status: number; headers: Record<string, string>; body: string }>;
+}
+
+const NativeHttp = registerPlugin<NativeHttpPlugin>('NativeHttp');
+
+function fromBase64(text: string): Uint8Array {
+  const binary = atob(text);
+  const bytes = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
+  return bytes;
+}
+
+/** Android: the request leaves natively, and the answer's bytes come back untouched. */
+export function nativeTransport(plugin: NativeHttpPlugin = NativeHttp): Transport {
+  return {
+    async send({ method, url, headers, body }) {
+      let res: Awaited<ReturnType<NativeHttpPlugin['request']>>;
+      try {
+        res = await plugin.request({ method, url, headers, body });
+      } catch (error) {
+        throw new TransportError(error);
+      }
+      const out: Record<string, string> = {};
+      for (const [name, value] of Object.entries(res.headers)) out[name.toLowerCase()] = value;
+      return { status: res.status, headers: out, body: { bytes: fromBase64(res.body) } };
+    },
+  };
+}
+
 /** How long a request may take, its answer's body included, before it counts as no answer. */
 export const TIME_LIMIT_MS = 30_000;
 
@@ -81,7 +118,10 @@ export function withTimeLimit(inner: Transport, limitMs: number): Transport {
   };
 }
 
-let current: Transport = withTimeLimit(fetchTransport, TIME_LIMIT_MS);
+let current: Transport = withTimeLimit(
+  Capacitor.getPlatform() === 'android' ? nativeTransport() : fetchTransport,
+  TIME_LIMIT_MS,
+);
 
 export function transport(): Transport {
   return current;

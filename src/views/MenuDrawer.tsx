@@ -7,6 +7,7 @@ import { asObject, decodeJson } from '../helpers/json';
 import { Mensajes } from '../helpers/Mensajes';
 import { getSession } from '../helpers/session';
 import { User } from '../models/User';
+import { useUpdateCheck } from './actualizacion/registration';
 import { ActionDialog } from './partials/ActionDialog';
 import type { ScreenDrawer } from './partials/AppScreen';
 import { DrawerMenu } from './partials/DrawerMenu';
@@ -34,6 +35,7 @@ export function usePrintDrawer(): ScreenDrawer {
   const screens = useScreens();
   const [user, setUser] = useState<User | null>(null);
   const [confirmLogout, setConfirmLogout] = useState(false);
+  const update = useUpdateCheck();
 
   useEffect(() => {
     storedUser().then(setUser, (error: unknown) => debugPrint(error));
@@ -70,16 +72,14 @@ export function usePrintDrawer(): ScreenDrawer {
       entries={entries}
       host={configLine('SERVER_URL')}
       version={configLine('APP_VERSION')}
-      onUpdate={() =>
-        Mensajes.mensajeFlash('La búsqueda de actualizaciones estará disponible pronto.')
-      }
+      onUpdate={update.onUpdate}
       onLogout={() => setConfirmLogout(true)}
     />
   ) : (
     <div className="drawer-list" />
   );
 
-  const dialog = confirmLogout && (
+  const logoutDialog = confirmLogout && (
     <ActionDialog
       title="Cerrar sesión"
       titleTone="default"
@@ -96,5 +96,11 @@ export function usePrintDrawer(): ScreenDrawer {
   const onOpen = () => {
     for (const { screen } of modules) void screen?.preload().catch(debugPrint);
   };
+  const dialog = (
+    <>
+      {logoutDialog}
+      {update.dialog}
+    </>
+  );
   return { content, dialog, onOpen };
 }

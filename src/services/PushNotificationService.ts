@@ -1,0 +1,96 @@
+import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
+import { PushNotifications } from '@capacitor/push-notifications';
+import { Api } from '../helpers/Api';
+import { debugPrint } from '../helpers/debug';
+import { getSession } from '../helpers/session';
+
+/** What the app needs of a push messaging client. The token is never printed. */
+export interface PushClient {
+  /** Subscribes to incoming messages; each handler gets the message's identifier. */
+  listen(handlers: { foreground(id: string): void; opened(id: string): void }): Promise<void>;
+  /** The device's registration token, or null when the push service gives none. */
+  registrationToken(): Promise<string | null>;
+  /** Asks to show notifications (Android 13 and later); the answer changes nothing here. */
+  askToNotify(): Promise<void>;
+}
+
+/** How long registration may take before the app goes on without a token. */
+export const TOKEN_WAIT_MS = 15_000;
+
+/** Firebase Cloud Messaging through Capacitor's plugin (Android). */
+export const capacitorPush: PushClient = {
+  async listen({ foreground, opened }) {
+    await PushNotifications.addListener('pushNotificationReceived', (message) =>
+      foreground(message.id),
+    );
+    await PushNotifications.addListener('pushNotificationActionPerformed', (action) =>
+      opened(action.notification.id),
+    );
+  },
+
+  async registrationToken() {
+    const handles: PluginListenerHandle[] = [];
+    try {
+      return await new Promise<string | null>((resolve) => {
+        const timer = setTimeout(() => resolve(null), TOKEN_WAIT_MS);
+        const finish = (token: string | null) => {
+          clearTimeout(timer);
+          resolve(token);
+        };
+        void (async () => {
+          handles.push(
+            await PushNotifications.addListener('registration', (token) =>
+              finish(token.value || null),
+            ),
+            await PushNotifications.addListener('registrationError', (failure) => {
+              debugPrint('Push registration failed:', failure.error);
+              finish(null);
+            }),
+          );
+          await PushNotifications.register();
+        })().catch((error: unknown) => {
+          debugPrint('Push registration failed:', error);
+          finish(null);
+        });
+      });
+    } finally {
+      for (const handle of handles) void handle.remove().catch(debugPrint);
+    }
+  },
+
+  async askToNotify() {
+    const { receive } = await PushNotifications.checkPermissions();
+    if (receive === 'prompt' || receive === 'prompt-with-rationale') {
+      await PushNotifications.requestPermissions();
+    }
+  },
+};
+
+/** The platform's push client; none on the web build, which has no push service. */
+export function platformPush(): PushClient | null {
+  return Capacitor.isPluginAvailable('PushNotifications') ? capacitorPush : null;
+}
+
+export const PushNotificationService = {
+  /**
+   * Registers with the push service and, with a stored session, tells the server the
+   * device's token once. Never fails: without push or a token nothing is sent.
+   */
+  async initializeApp(client: PushClient | null = platformPush()): Promise<void> {
+    if (!client) return;
+    try {
+      await client.listen({
+        foreground: (id) => debugPrint('onMessageHandler ', id),
+        opened: (id) => debugPrint('onMessageOpenApp ', id),
+      });
+      const token = await client.registrationToken();
+      if (token && (await getSession()).has('auth_token')) {
+        // The answer is not looked at.
+        await Api.serverResponse('update-fcm-token', 'POST', { fcm_token: token });
+      }
+      await client.askToNotify();
+    } catch (error) {
+      debugPrint('Push messaging unavailable:', error);
+    }
+  },
+};

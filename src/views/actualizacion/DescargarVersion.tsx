@@ -1,0 +1,84 @@
+import { useEffect, useRef, useState } from 'react';
+import { download } from 'ionicons/icons';
+import logo from '../../assets/icons/ferolu.png';
+import wallpaper from '../../assets/images/wallpaper.jpg';
+import { debugPrint } from '../../helpers/debug';
+import { Mensajes } from '../../helpers/Mensajes';
+import { IonIcon } from '../partials/ionic';
+import { descargarPaquete, progressText } from './download';
+import { ejecutarInstalador, getPermission } from './installer';
+import './actualizacion.css';
+
+export const IDLE = 'Presiona para iniciar la descarga';
+export const DONE = 'Descarga completa';
+export const FAILED = 'No se pudo completar la descarga.';
+export const INVALID = 'El archivo descargado no es válido.';
+export const ONLY_ON_PHONE = 'La instalación de la actualización solo es posible en el teléfono.';
+export const NO_PERMISSION =
+  'FeroluApp no tiene permiso para instalar aplicaciones: el sistema lo pedirá al instalar.';
+
+/** The download of a version's installer package, and its hand-over to the installer. */
+export function DescargarVersion({ version }: { version: string }) {
+  const [status, setStatus] = useState(IDLE);
+  const [finished, setFinished] = useState(false);
+  const running = useRef(false);
+
+  useEffect(() => {
+    void getPermission().then((granted) => {
+      if (!granted) Mensajes.mensajeFlash(NO_PERMISSION);
+    });
+  }, []);
+
+  const descargarArchivo = () => {
+    if (running.current) return;
+    running.current = true;
+    setFinished(false);
+    descargarPaquete(version, (progress) => setStatus(progressText(progress)))
+      .then(
+        () => {
+          setStatus(DONE);
+          setFinished(true);
+        },
+        (error: unknown) => {
+          debugPrint(error);
+          setStatus(FAILED);
+        },
+      )
+      .finally(() => {
+        running.current = false;
+      });
+  };
+
+  const instalar = async () => {
+    const outcome = await ejecutarInstalador(version);
+    if (outcome === 'invalid') void Mensajes.mensajeEmergente('Error', INVALID);
+    if (outcome === 'only-on-phone') void Mensajes.mensajeEmergente('Error', ONLY_ON_PHONE);
+  };
+
+  return (
+    <main className="descarga-page">
+      <img src={wallpaper} alt="" className="login-wallpaper" />
+      <div className="descarga-column">
+        <img src={logo} alt="Ferolu" width={180} height={180} />
+        <h1 className="descarga-title">FeroluApp</h1>
+        <p className="descarga-version">{`Versión ${version}`}</p>
+        <button
+          type="button"
+          className="descarga-button"
+          aria-label="Descargar"
+          onClick={descargarArchivo}
+        >
+          <IonIcon icon={download} aria-hidden="true" />
+        </button>
+        <p className="descarga-status" role="status">
+          {status}
+        </p>
+        {finished && (
+          <button type="button" className="descarga-installer" onClick={() => void instalar()}>
+            Ejecutar instalador
+          </button>
+        )}
+      </div>
+    </main>
+  );
+}

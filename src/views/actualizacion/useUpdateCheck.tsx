@@ -1,0 +1,65 @@
+import { useRef, useState, type ReactNode } from 'react';
+import { HomeController } from '../../controllers/HomeController';
+import { env } from '../../helpers/config';
+import { debugPrint } from '../../helpers/debug';
+import { Mensajes } from '../../helpers/Mensajes';
+import { lazyComponent } from '../lazyComponent';
+import { useNav, useScreen } from '../navigation';
+import { VersionDialog } from './VersionDialog';
+import { versionOffer, type VersionOffer } from './versionOffer';
+import './actualizacion.css';
+
+const DescargarVersion = lazyComponent(() =>
+  import('./DescargarVersion').then((m) => m.DescargarVersion),
+);
+
+export const CHECK_FAILED = 'No se pudo consultar la versión más reciente.';
+
+/**
+ * The drawer's "Actualización": asks the server for its latest version and offers it. The
+ * offer belongs to the screen that asked: it stays open beneath the download screen and
+ * shows again when the user comes back.
+ */
+export function useUpdateCheck(): { onUpdate(): void; dialog: ReactNode } {
+  const nav = useNav();
+  const { isTop } = useScreen();
+  const [shown, setShown] = useState<{ offer: VersionOffer; close(): void } | null>(null);
+  const checking = useRef(false);
+
+  const screen = {
+    offerVersion: (title: string, body: string, version: string) =>
+      new Promise<void>((resolve) => {
+        const close = () => {
+          setShown(null);
+          resolve();
+        };
+        setShown({ offer: { title, body, version }, close });
+      }),
+  };
+
+  const onUpdate = () => {
+    if (checking.current) return;
+    checking.current = true;
+    void DescargarVersion.preload().catch(() => undefined);
+    void new HomeController()
+      .hayNuevaVersion()
+      .then((check) => {
+        const offer = versionOffer(check, env('APP_VERSION') ?? 'null');
+        if (!offer) return Mensajes.mensajeEmergente('Error', CHECK_FAILED);
+        return Mensajes.mensajeNuevaVersion(screen, offer.title, offer.body, offer.version);
+      })
+      .catch(debugPrint)
+      .finally(() => {
+        checking.current = false;
+      });
+  };
+
+  const dialog = shown && isTop && (
+    <VersionDialog
+      offer={shown.offer}
+      onCancel={shown.close}
+      onDownload={() => nav.push(<DescargarVersion version={shown.offer.version} />)}
+    />
+  );
+  return { onUpdate, dialog };
+}
