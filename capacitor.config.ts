@@ -4,9 +4,25 @@ const config: CapacitorConfig = {
   appId: 'mx.ferolu.app',
   appName: 'FeroluApp',
   webDir: 'dist',
+  // Capacitor's own logging only in debug builds; release builds print nothing.
+  loggingBehavior: 'debug',
+  server: {
+    // The app is served from http://localhost, so the pictures of the server's file areas
+    // (plain http) are not mixed content; see the README.
+    androidScheme: 'http',
+  },
   android: {
-    // The back office speaks plain HTTP; requests go through the app's own transport.
+    // No http resource inside an https page is ever let through.
     allowMixedContent: false,
+    // Older WebViews lack document-start scripts; Capacitor would then inject its bridge as an
+    // inline script, which the page's Content-Security-Policy blocks. 110 also runs the
+    // ES2022 build.
+    minWebViewVersion: 110,
+    webContentsDebuggingEnabled: false,
+  },
+  plugins: {
+    // Requests go through the app's own NativeHttp plugin, which keeps the answer's bytes.
+    CapacitorHttp: { enabled: false },
   },
 };
 

@@ -34,7 +34,7 @@ const zones = [
 ];
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-blank', 'node_modules', 'backoffice/data', 'test-results'] },
+  { ignores: ['dist', 'dist-blank', 'node_modules', 'backoffice/data', 'test-results', 'android'] },
   js.configs.recommended,
   ...tseslint.configs.strict,
   {

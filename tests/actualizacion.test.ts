@@ -157,7 +157,7 @@ describe('the download', () => {
     expect(texts.at(-1)).toBe(DONE);
     expect(texts.slice(0, -1).every((t) => /^Descargando \d{1,3}%$/.test(t))).toBe(true);
     expect(downloads).toHaveLength(1);
-    expect(downloads[0].headers()['authorization']).toBeUndefined();
+    expect(downloads[0]?.headers()['authorization']).toBeUndefined();
     await expectAccessible(page);
     await shot(page, 'actualizacion-completa');
   });

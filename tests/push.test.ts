@@ -94,6 +94,7 @@ describe('push registration at start-up', () => {
     await pushSettled(page);
     expect(uploads).toHaveLength(1);
     const [upload] = uploads;
+    if (!upload) throw new Error('no upload');
     expect(upload.method()).toBe('POST');
     expect(upload.postData()).toBe(`fcm_token=${DEVICE_TOKEN}`);
     const token = await page.evaluate(() => localStorage.getItem('CapacitorStorage.auth_token'));
