@@ -132,6 +132,33 @@ describe('the update check', () => {
     await acceptMessage(page, 'Error', CHECK_FAILED);
   });
 
+  it('asks once when the entry is tapped again while the check runs', async () => {
+    let answer: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    const page = await h.open({
+      signedIn: true,
+      setup: (context) =>
+        context.route(endpoint('last_android_version'), async (route) => {
+          await held;
+          await route.fulfill({ json: { last_version: '1_1_0' } });
+        }),
+    });
+    const checks = watchRequests(page, 'last_android_version');
+    await checkForUpdate(page);
+    await eventually(() => checks.length).toBe(1);
+    const entry = page.getByRole('navigation', { name: 'Menú' }).getByText('Actualización');
+    await entry.click();
+    answer();
+    await page.getByRole('dialog', { name: 'Versión disponible: 1.1.0' }).waitFor();
+    await entry.dispatchEvent('click');
+    expect(await page.getByRole('dialog').count()).toBe(1);
+    // Once the offer is closed the entry asks again: that request comes after any other.
+    await page.getByRole('button', { name: 'Cancelar' }).click();
+    await entry.click();
+    await page.getByRole('dialog', { name: 'Versión disponible: 1.1.0' }).waitFor();
+    expect(checks).toHaveLength(2);
+  });
+
   it('shows the offer again when the user comes back from the download screen', async () => {
     const page = await h.open({ signedIn: true });
     await openDownload(page);
@@ -188,7 +215,8 @@ describe('the download', () => {
     const seen = await recordStatus(page);
     await page.getByRole('button', { name: 'Descargar' }).click();
     await status(page).getByText(DONE, { exact: true }).waitFor();
-    const texts = (await seen()).slice(0, -1);
+    const [first, ...texts] = (await seen()).slice(0, -1);
+    expect(first).toBe('Descargando 0%');
     expect(texts.length).toBeGreaterThan(2);
     expect(texts.every((t) => /^Descargando \d+\.\d MB$/.test(t))).toBe(true);
     expect(texts.at(-1)).toBe('Descargando 1.4 MB');
@@ -205,6 +233,23 @@ describe('the download', () => {
     await page.getByRole('button', { name: 'Descargar' }).click();
     streams.release();
     await status(page).getByText(DONE, { exact: true }).waitFor();
+    expect(downloads).toHaveLength(1);
+  });
+
+  it('keeps running when the screen is left, and shows it when the screen opens again', async () => {
+    const page = await h.open({ signedIn: true });
+    await openDownload(page);
+    const downloads = watchRequests(page, 'download-android-app');
+    await page.route(endpoint('download-android-app'), toStream('held'));
+    await page.getByRole('button', { name: 'Descargar' }).click();
+    await status(page).getByText('Descargando 50%', { exact: true }).waitFor();
+    await back(page);
+    await versionDialog(page).getByRole('button', { name: 'Descargar ahora' }).click();
+    await status(page).getByText('Descargando 50%', { exact: true }).waitFor();
+    await page.getByRole('button', { name: 'Descargar' }).click();
+    streams.release();
+    await status(page).getByText(DONE, { exact: true }).waitFor();
+    await installer(page).waitFor();
     expect(downloads).toHaveLength(1);
   });
 

@@ -1,17 +1,13 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 import { download } from 'ionicons/icons';
 import logo from '../../assets/icons/ferolu.png';
 import wallpaper from '../../assets/images/wallpaper.jpg';
-import { debugPrint } from '../../helpers/debug';
 import { Mensajes } from '../../helpers/Mensajes';
 import { IonIcon } from '../partials/ionic';
-import { descargarPaquete, progressText } from './download';
+import { downloadStore, shownState } from './downloadState';
 import { ejecutarInstalador, getPermission } from './installer';
 import './actualizacion.css';
 
-export const IDLE = 'Presiona para iniciar la descarga';
-export const DONE = 'Descarga completa';
-export const FAILED = 'No se pudo completar la descarga.';
 export const INVALID = 'El archivo descargado no es válido.';
 export const ONLY_ON_PHONE = 'La instalación de la actualización solo es posible en el teléfono.';
 export const NO_PERMISSION =
@@ -19,9 +15,8 @@ export const NO_PERMISSION =
 
 /** The download of a version's installer package, and its hand-over to the installer. */
 export function DescargarVersion({ version }: { version: string }) {
-  const [status, setStatus] = useState(IDLE);
-  const [finished, setFinished] = useState(false);
-  const running = useRef(false);
+  const current = useSyncExternalStore(downloadStore.subscribe, downloadStore.snapshot);
+  const { status, finished } = shownState(version, current);
 
   useEffect(() => {
     void getPermission().then((granted) => {
@@ -29,25 +24,8 @@ export function DescargarVersion({ version }: { version: string }) {
     });
   }, []);
 
-  const descargarArchivo = () => {
-    if (running.current) return;
-    running.current = true;
-    setFinished(false);
-    descargarPaquete(version, (progress) => setStatus(progressText(progress)))
-      .then(
-        () => {
-          setStatus(DONE);
-          setFinished(true);
-        },
-        (error: unknown) => {
-          debugPrint(error);
-          setStatus(FAILED);
-        },
-      )
-      .finally(() => {
-        running.current = false;
-      });
-  };
+  // A press while a download runs starts nothing.
+  const descargarArchivo = () => downloadStore.start(version);
 
   const instalar = async () => {
     const outcome = await ejecutarInstalador(version);
