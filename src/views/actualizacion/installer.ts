@@ -15,14 +15,14 @@ export interface ApkInstallerPlugin {
   installPermission(): Promise<{ granted: boolean }>;
 }
 
-export const ONLY_ON_PHONE = 'Installing works only on the phone';
+const WEB_ONLY = 'Installing works only on the phone';
 
 class ApkInstallerWeb extends WebPlugin implements ApkInstallerPlugin {
   async checkPackage(): Promise<never> {
-    throw new CapacitorException(ONLY_ON_PHONE, ExceptionCode.Unavailable);
+    throw new CapacitorException(WEB_ONLY, ExceptionCode.Unavailable);
   }
   async installPermission(): Promise<never> {
-    throw new CapacitorException(ONLY_ON_PHONE, ExceptionCode.Unavailable);
+    throw new CapacitorException(WEB_ONLY, ExceptionCode.Unavailable);
   }
 }
 
