@@ -115,13 +115,13 @@ export async function main({ config, session: store, listAsked }: EarlyStart): P
   else startPush();
 }
 
-/** Push registration waits for the first frame and can neither delay nor break start-up. */
+/** Push registration waits until the first screen is drawn and can neither delay nor break it. */
 function startPush(): void {
-  requestAnimationFrame(() =>
-    setTimeout(() => {
-      import('./services/PushNotificationService')
+  requestIdleCallback(
+    () =>
+      void import('./services/PushNotificationService')
         .then(({ PushNotificationService }) => PushNotificationService.initializeApp())
-        .catch(debugPrint);
-    }),
+        .catch(debugPrint),
+    { timeout: 3000 },
   );
 }

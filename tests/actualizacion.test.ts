@@ -253,6 +253,33 @@ describe('the download', () => {
     expect(downloads).toHaveLength(1);
   });
 
+  it('tells when installing is not allowed, and downloads all the same', async () => {
+    // The phone's answer, through a native bridge for the app's installer plugin only.
+    const page = await h.open({
+      signedIn: true,
+      setup: (context) =>
+        context.addInitScript(() => {
+          Object.assign(window, {
+            Capacitor: {
+              PluginHeaders: [
+                {
+                  name: 'ApkInstaller',
+                  methods: [{ name: 'installPermission', rtype: 'promise' }],
+                },
+              ],
+              nativePromise: async () => ({ granted: false }),
+            },
+          });
+        }),
+    });
+    await openDownload(page);
+    const text =
+      'FeroluApp no tiene permiso para instalar aplicaciones: el sistema lo pedirá al instalar.';
+    await page.getByRole('status').filter({ hasText: text }).waitFor();
+    await page.getByRole('button', { name: 'Descargar' }).click();
+    await status(page).getByText(DONE, { exact: true }).waitFor();
+  });
+
   it('tells on the web build that installing works only on the phone', async () => {
     const page = await h.open({ signedIn: true });
     await openDownload(page);

@@ -1,4 +1,4 @@
-import { hayNuevaVersion, type VersionCheck } from './versionCheck';
+import type { VersionCheck } from './versionCheck';
 
 /** The modules the drawer leads to. */
 export type HomeModule =
@@ -32,7 +32,8 @@ export class HomeController {
   goVehiculos(screen: HomeScreen): void {
     this.go('vehiculos', screen);
   }
+  /** Asks the server for its latest version (the check's code loads when first asked). */
   hayNuevaVersion(): Promise<VersionCheck> {
-    return hayNuevaVersion();
+    return import('./versionCheck').then((m) => m.hayNuevaVersion());
   }
 }

@@ -1,5 +1,6 @@
 import { DialogShell } from '../partials/DialogShell';
 import type { VersionOffer } from './versionOffer';
+import './actualizacion.css';
 
 interface Props {
   offer: VersionOffer;

@@ -5,10 +5,10 @@ import { debugPrint } from '../../helpers/debug';
 import { Mensajes } from '../../helpers/Mensajes';
 import { lazyComponent } from '../lazyComponent';
 import { useNav, useScreen } from '../navigation';
-import { VersionDialog } from './VersionDialog';
-import { versionOffer, type VersionOffer } from './versionOffer';
-import './actualizacion.css';
+import type { VersionOffer } from './versionOffer';
 
+// Loaded when the entry is first tapped, off the way of the screens that show the drawer.
+const VersionDialog = lazyComponent(() => import('./VersionDialog').then((m) => m.VersionDialog));
 const DescargarVersion = lazyComponent(() =>
   import('./DescargarVersion').then((m) => m.DescargarVersion),
 );
@@ -41,14 +41,21 @@ export function useUpdateCheck(): { onUpdate(): void; dialog: ReactNode } {
     if (checking.current) return;
     checking.current = true;
     void DescargarVersion.preload().catch(() => undefined);
-    void new HomeController()
-      .hayNuevaVersion()
-      .then((check) => {
+    void Promise.all([
+      new HomeController().hayNuevaVersion(),
+      import('./versionOffer'),
+      VersionDialog.preload(),
+    ])
+      .then(([check, { versionOffer }]) => {
         const offer = versionOffer(check, env('APP_VERSION') ?? 'null');
         if (!offer) return Mensajes.mensajeEmergente('Error', CHECK_FAILED);
         return Mensajes.mensajeNuevaVersion(screen, offer.title, offer.body, offer.version);
       })
-      .catch(debugPrint)
+      .catch((error: unknown) => {
+        // The dialog's code could not be loaded (no connection).
+        debugPrint(error);
+        return Mensajes.mensajeEmergente('Error', CHECK_FAILED);
+      })
       .finally(() => {
         checking.current = false;
       });
