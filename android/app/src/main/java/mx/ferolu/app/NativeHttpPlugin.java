@@ -49,7 +49,7 @@ public class NativeHttpPlugin extends Plugin {
             connection.setConnectTimeout(TIME_LIMIT_MS);
             connection.setReadTimeout(TIME_LIMIT_MS);
             connection.setUseCaches(false);
-            connection.setInstanceFollowRedirects(false);
+            connection.setInstanceFollowRedirects(true);
             JSObject headers = call.getObject("headers", new JSObject());
             Iterator<String> names = headers.keys();
             while (names.hasNext()) {
