@@ -4,8 +4,9 @@ const config: CapacitorConfig = {
   appId: 'mx.ferolu.app',
   appName: 'FeroluApp',
   webDir: 'dist',
-  // Capacitor's own logging only in debug builds; release builds print nothing.
-  loggingBehavior: 'debug',
+  // No native logging in any build: Capacitor's debug log would print every plugin call's
+  // data, the session token among it. Debug builds can be inspected through the WebView.
+  loggingBehavior: 'none',
   server: {
     // The app is served from http://localhost, so the pictures of the server's file areas
     // (plain http) are not mixed content; see the README.
@@ -18,7 +19,6 @@ const config: CapacitorConfig = {
     // inline script, which the page's Content-Security-Policy blocks. 110 also runs the
     // ES2022 build.
     minWebViewVersion: 110,
-    webContentsDebuggingEnabled: false,
   },
   plugins: {
     // Requests go through the app's own NativeHttp plugin, which keeps the answer's bytes.

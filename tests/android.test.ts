@@ -74,16 +74,18 @@ describe('the synced web build', () => {
     );
   });
 
-  it('runs the app from http://localhost, logs only in debug builds, needs a recent WebView', () => {
+  it('runs the app from http://localhost, never logs plugin calls, needs a recent WebView', () => {
     const config = JSON.parse(read(`${MAIN}/assets/capacitor.config.json`));
     expect(config).toMatchObject({
       appId: 'mx.ferolu.app',
-      loggingBehavior: 'debug',
+      loggingBehavior: 'none',
       server: { androidScheme: 'http' },
-      android: { allowMixedContent: false, webContentsDebuggingEnabled: false },
+      android: { allowMixedContent: false },
       plugins: { CapacitorHttp: { enabled: false } },
     });
     expect(config.server.url).toBeUndefined();
+    // WebView debugging stays Capacitor's default: debug builds only.
+    expect(config.android.webContentsDebuggingEnabled).toBeUndefined();
     expect(config.server.cleartext).toBeUndefined();
     expect(config.android.minWebViewVersion).toBeGreaterThanOrEqual(110);
     expect(read('vite.config.ts')).not.toMatch(/sourcemap\s*:\s*(true|'inline'|'hidden')/);
@@ -195,6 +197,11 @@ describe("the app's own plugins", () => {
     const registered = activity.indexOf('registerPlugin(NativeHttpPlugin.class)');
     expect(registered).toBeGreaterThan(0);
     expect(activity.indexOf('registerPlugin(ApkInstallerPlugin.class)')).toBeGreaterThan(0);
+    expect(activity.indexOf('registerPlugin(PushSetupPlugin.class)')).toBeGreaterThan(0);
+    expect(read(`${JAVA}/PushSetupPlugin.java`)).toContain('@CapacitorPlugin(name = "PushSetup")');
+    expect(read('src/services/PushNotificationService.ts')).toContain(
+      "registerPlugin<PushSetupPlugin>('PushSetup')",
+    );
     expect(activity.indexOf('super.onCreate')).toBeGreaterThan(registered);
     expect(http).toContain('@CapacitorPlugin(name = "NativeHttp")');
     expect(read('src/helpers/transport.ts')).toContain(
@@ -213,6 +220,14 @@ describe("the app's own plugins", () => {
     // Nothing reads the body as text or JSON on the native side.
     expect(http).not.toMatch(/new JSONObject\(|new String\(|readLine|JSObject\(body/);
     expect(http).not.toMatch(/Log\.|Logger\./);
+  });
+
+  it('tell whether Firebase is built in, by the resource its Gradle plugin writes', () => {
+    const setup = read(`${JAVA}/PushSetupPlugin.java`);
+    expect(setup).toContain('getIdentifier("google_app_id", "string"');
+    expect(read('android/app/build.gradle')).toContain(
+      "apply plugin: 'com.google.gms.google-services'",
+    );
   });
 
   it("open only this app's packages, signed like the running build", () => {

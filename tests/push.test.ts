@@ -11,7 +11,7 @@ const h = withApp();
 const DEVICE_TOKEN = 'fcm-e2e-device-token-4b1d9c';
 h.secrets.add(DEVICE_TOKEN);
 
-type Mode = 'token' | 'error' | 'refused' | 'silent';
+type Mode = 'token' | 'error' | 'refused' | 'silent' | 'unconfigured';
 
 /** Capacitor's native bridge as it would be on the phone, for the push plugin only. */
 function fakePush(context: BrowserContext, mode: Mode) {
@@ -31,13 +31,16 @@ function fakePush(context: BrowserContext, mode: Mode) {
                 { name: 'addListener', rtype: 'callback' },
               ],
             },
+            { name: 'PushSetup', methods: [{ name: 'available', rtype: 'promise' }] },
           ],
           nativeCallback(_: string, __: string, options: { eventName: string }, callback: never) {
             listeners[options.eventName] = callback;
             return options.eventName;
           },
-          nativePromise(_: string, method: string) {
+          nativePromise(plugin: string, method: string) {
             calls.push(method);
+            if (plugin === 'PushSetup')
+              return Promise.resolve({ available: mode !== 'unconfigured' });
             if (method === 'register') {
               if (mode === 'refused') return Promise.reject(new Error('SERVICE_NOT_AVAILABLE'));
               if (mode === 'silent') return Promise.resolve({});
@@ -110,22 +113,28 @@ describe('push registration at start-up', () => {
   });
 
   it.each([
-    ['registration fails', 'error'],
-    ['the push service refuses', 'refused'],
-  ] as const)('when %s the home list shows and nothing is sent', async (_, mode) => {
+    ['registration fails', 'error', 'checkPermissions'],
+    ['the push service refuses', 'refused', 'register'],
+    ['Firebase is not configured in the build', 'unconfigured', 'available'],
+  ] as const)('when %s the home list shows and nothing is sent', async (_, mode, last) => {
     const { page, uploads } = await start(mode, true);
     await homeShown(page);
-    if (mode === 'error') await pushSettled(page);
-    else
-      await page.waitForFunction(() =>
-        (window as unknown as { pushCalls: string[] }).pushCalls.includes('register'),
-      );
+    await page.waitForFunction(
+      (last) => (window as unknown as { pushCalls: string[] }).pushCalls.includes(last),
+      last,
+    );
     // A request that leaves after push has given up: the token upload would have come first.
     await page.getByRole('button', { name: 'Abrir menú' }).click();
     const check = page.waitForResponse(endpoint('last_android_version'));
     await page.getByRole('navigation', { name: 'Menú' }).getByText('Actualización').click();
     await check;
     expect(uploads).toEqual([]);
+    // Unconfigured, registering would end the app on the phone: it is never asked for.
+    if (mode === 'unconfigured') {
+      expect(
+        await page.evaluate(() => (window as unknown as { pushCalls: string[] }).pushCalls),
+      ).toEqual(['available']);
+    }
   });
 
   it('draws the first screen while registration has no answer yet', async () => {

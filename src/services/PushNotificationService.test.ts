@@ -50,8 +50,9 @@ describe('push registration at start-up', () => {
     expect(printed).toContainEqual(['onMessageOpenApp ', 'm-2']);
   });
 
-  const cases: [string, boolean, PushClient | null][] = [
-    ['no push service (web build)', true, null],
+  const cases: [string, boolean, PushClient | null | undefined][] = [
+    ['the platform has no push service (web build)', true, undefined],
+    ['no push client', true, null],
     ['no stored session', false, client()],
     ['no token', true, client({ registrationToken: async () => null })],
     [

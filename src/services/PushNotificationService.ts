@@ -1,4 +1,4 @@
-import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
+import { Capacitor, registerPlugin, type PluginListenerHandle } from '@capacitor/core';
 import { PushNotifications } from '@capacitor/push-notifications';
 import { Api } from '../helpers/Api';
 import { debugPrint } from '../helpers/debug';
@@ -66,9 +66,19 @@ export const capacitorPush: PushClient = {
   },
 };
 
+/** The app's own plugin (android/…/PushSetupPlugin.java). */
+interface PushSetupPlugin {
+  /** Whether Firebase's configuration was built in. */
+  available(): Promise<{ available: boolean }>;
+}
+
+const PushSetup = registerPlugin<PushSetupPlugin>('PushSetup');
+
 /** The platform's push client; none on the web build, which has no push service. */
-export function platformPush(): PushClient | null {
-  return Capacitor.isPluginAvailable('PushNotifications') ? capacitorPush : null;
+export async function platformPush(): Promise<PushClient | null> {
+  if (!Capacitor.isPluginAvailable('PushNotifications')) return null;
+  // Without Firebase's configuration the plugin's registration would end the app.
+  return (await PushSetup.available()).available ? capacitorPush : null;
 }
 
 export const PushNotificationService = {
@@ -76,9 +86,10 @@ export const PushNotificationService = {
    * Registers with the push service and, with a stored session, tells the server the
    * device's token once. Never fails: without push or a token nothing is sent.
    */
-  async initializeApp(client: PushClient | null = platformPush()): Promise<void> {
-    if (!client) return;
+  async initializeApp(given?: PushClient | null): Promise<void> {
     try {
+      const client = given === undefined ? await platformPush() : given;
+      if (!client) return;
       await client.listen({
         foreground: (id) => debugPrint('onMessageHandler ', id),
         opened: (id) => debugPrint('onMessageOpenApp ', id),
