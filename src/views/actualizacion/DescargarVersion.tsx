@@ -4,6 +4,7 @@ import logo from '../../assets/icons/ferolu.png';
 import wallpaper from '../../assets/images/wallpaper.jpg';
 import { Mensajes } from '../../helpers/Mensajes';
 import { IonIcon } from '../partials/ionic';
+import { useSingleFlight } from '../partials/useSingleFlight';
 import { downloadStore, shownState } from './downloadState';
 import { ejecutarInstalador, getPermission } from './installer';
 import './actualizacion.css';
@@ -27,11 +28,12 @@ export function DescargarVersion({ version }: { version: string }) {
   // A press while a download runs starts nothing.
   const descargarArchivo = () => downloadStore.start(version);
 
-  const instalar = async () => {
+  // Presses while the package is being checked are ignored.
+  const instalar = useSingleFlight(async () => {
     const outcome = await ejecutarInstalador(version);
     if (outcome === 'invalid') void Mensajes.mensajeEmergente('Error', INVALID);
     if (outcome === 'only-on-phone') void Mensajes.mensajeEmergente('Error', ONLY_ON_PHONE);
-  };
+  });
 
   return (
     <main className="descarga-page">
@@ -52,7 +54,7 @@ export function DescargarVersion({ version }: { version: string }) {
           {status}
         </p>
         {finished && (
-          <button type="button" className="descarga-installer" onClick={() => void instalar()}>
+          <button type="button" className="descarga-installer" onClick={instalar.run}>
             Ejecutar instalador
           </button>
         )}
