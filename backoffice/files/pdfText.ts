@@ -12,7 +12,6 @@ export interface ReadPdf {
 export async function readPdf(bytes: Uint8Array): Promise<ReadPdf> {
   const task = getDocument({
     data: new Uint8Array(bytes),
-    isEvalSupported: false,
     verbosity: VerbosityLevel.ERRORS,
   });
   const doc = await task.promise;
