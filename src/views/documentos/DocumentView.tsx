@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import type { DocumentFile } from '../../helpers/Api';
 import { debugPrint } from '../../helpers/debug';
 import { PdfPages } from '../partials/PdfPages';
@@ -20,7 +20,8 @@ export function DocumentView({ file }: { file: DocumentFile | null }) {
   // The file whose first page is painted: a later failure of one of its pages keeps it shown.
   const drawn = useRef<DocumentFile | null>(null);
 
-  useEffect(() => {
+  // Layout effects here and in the pages start the work before the screen is first painted.
+  useLayoutEffect(() => {
     if (!file) return;
     let cancelled = false;
     void loadPdfjs().catch(() => undefined); // fetched alongside the file; a failure shows below

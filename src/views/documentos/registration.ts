@@ -46,10 +46,15 @@ export function useDocumentOpener(): DocumentOpener {
       running.current = true;
       setOpening(key);
       const Viewer = VIEWERS[viewer];
-      // The viewer's code and pdf.js come while the document is fetched.
-      void Viewer.preload().catch(debugPrint);
+      // pdf.js and the viewer's code come while the document is fetched; the viewer is
+      // pushed with its code there, so it draws at once (a failed load shows in its place).
       void loadPdfjs().catch(debugPrint);
+      const code = Viewer.preload().catch(debugPrint);
       fetch()
+        .then(async (file) => {
+          await code;
+          return file;
+        })
         .then(
           (file) => {
             if (mounted.current) nav.push(createElement(Viewer, { file }));

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { PDFDocumentProxy, PDFPageProxy, RenderTask } from 'pdfjs-dist';
 import { openableLink, openOutside } from './pdf/links';
 import { loadPdfjs } from './pdf/pdfjs';
@@ -23,6 +23,8 @@ const GAP = 12;
  */
 export function PdfPages({ data, onDrawn, onError }: Props) {
   const [doc, setDoc] = useState<PDFDocumentProxy | null>(null);
+  // The document whose first page is drawn: its neighbours wait for it, not to slow it down.
+  const [firstDrawn, setFirstDrawn] = useState<PDFDocumentProxy | null>(null);
   const [current, setCurrent] = useState(0);
   const [width, setWidth] = useState(0);
   const pager = useRef<HTMLDivElement>(null);
@@ -31,15 +33,16 @@ export function PdfPages({ data, onDrawn, onError }: Props) {
     report.current = { onDrawn, onError };
   });
 
-  useEffect(() => {
+  useLayoutEffect(() => {
     let cancelled = false;
     let destroy: (() => Promise<void>) | null = null;
     loadPdfjs()
-      .then((pdfjs) => {
+      .then(({ pdfjs, worker }) => {
         if (cancelled) return null;
         // pdf.js hands the buffer to its worker: give it a copy of its own.
         const task = pdfjs.getDocument({
           data: data.slice(),
+          worker,
           verbosity: pdfjs.VerbosityLevel.ERRORS,
         });
         destroy = () => task.destroy();
@@ -62,16 +65,17 @@ export function PdfPages({ data, onDrawn, onError }: Props) {
     };
   }, [data]);
 
-  useEffect(() => {
+  useLayoutEffect(() => {
     const element = pager.current;
     if (!element) return;
+    setWidth(element.clientWidth);
     const observer = new ResizeObserver(() => setWidth(element.clientWidth));
     observer.observe(element);
     return () => observer.disconnect();
   }, []);
 
   const count = doc?.numPages ?? 0;
-  const drawn = new Set(renderedPages(current, count));
+  const drawn = new Set(firstDrawn === doc ? renderedPages(current, count) : [0]);
   return (
     <div
       ref={pager}
@@ -92,7 +96,11 @@ export function PdfPages({ data, onDrawn, onError }: Props) {
                 doc={doc}
                 index={index}
                 width={width}
-                onDrawn={() => index === 0 && report.current.onDrawn()}
+                onDrawn={() => {
+                  if (index !== 0) return;
+                  setFirstDrawn(doc);
+                  report.current.onDrawn();
+                }}
                 onError={(error) => report.current.onError(error)}
               />
             )}
@@ -125,7 +133,7 @@ function PdfPage(props: {
     report.current = props;
   });
 
-  useEffect(() => {
+  useLayoutEffect(() => {
     let cancelled = false;
     let task: RenderTask | null = null;
     const draw = async (page: PDFPageProxy) => {
