@@ -53,6 +53,7 @@ async function openDocuments(options: { answer?: Answer; query?: string } = {}):
     url: `${documentsUrl()}${options.query ?? ''}`,
     setup: documentsFrom(options.answer),
   });
+  await page.getByRole('button', { name: 'Documentos' }).click();
   await screenTitle(page, 'Documentos de prueba').waitFor();
   return page;
 }
@@ -183,6 +184,26 @@ describe('the quote viewer', () => {
   });
 });
 
+describe("pages at the screen's pixel ratio", () => {
+  it('draws a page with two device pixels to each CSS pixel on a dense screen', async () => {
+    const page = await openDocuments();
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setDeviceMetricsOverride', {
+      width: 412,
+      height: 915,
+      deviceScaleFactor: 2,
+      mobile: true,
+    });
+    await page.getByRole('button', { name: 'Ver PDF cotización' }).click();
+    await drawn(page, 1, 3);
+    const size = await pageCanvas(page, 1, 3).evaluate((el: HTMLCanvasElement) => ({
+      pixels: el.width,
+      css: el.getBoundingClientRect().width,
+    }));
+    expect(size).toEqual({ pixels: 824, css: 412 });
+  });
+});
+
 describe('the activity-log viewer', () => {
   it('draws the log document under its own title', async () => {
     const page = await openDocuments({ query: '?log=5' });
@@ -262,6 +283,33 @@ describe('opening a document', () => {
         .getByRole('button', { name: /^Ver PDF cotización/, includeHidden: true })
         .getAttribute('aria-busy'),
     ).toBe('false');
+  });
+});
+
+describe('a screen closed while its document is fetched', () => {
+  it.each([
+    ['arrives', passOn],
+    ['fails', (route: Route) => route.abort('internetdisconnected')],
+  ] as const)('opens nothing when the document %s', async (_case, answer) => {
+    let release = () => {};
+    const held = new Promise<void>((go) => (release = go));
+    const page = await openDocuments({
+      answer: async (route) => {
+        await held;
+        await answer(route);
+      },
+    });
+    const answered = page.waitForEvent('console', (m) => m.text() === 'Obtención terminada');
+    await page.getByRole('button', { name: 'Ver PDF cotización' }).click();
+    await page.getByRole('button', { name: 'Regresar' }).filter({ visible: true }).click();
+    await screenTitle(page, 'Inicio de prueba').waitFor();
+    release();
+    await answered;
+    // The opener has had the answer by the next frame.
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done))));
+    expect(await stackedTitles(page, 'PDF Cotización').count()).toBe(0);
+    expect(await snack(page, OPEN_FAILED).count()).toBe(0);
+    await screenTitle(page, 'Inicio de prueba').waitFor();
   });
 });
 

@@ -15,6 +15,18 @@ const query = new URLSearchParams(location.search);
 const ticket = query.get('ticket') ?? '2';
 const log = query.get('log') ?? '5';
 
+/** The first screen: the documents' screen is pushed over it, so that it can be closed. */
+function Start() {
+  const nav = useNav();
+  return (
+    <AppScreen title="Inicio de prueba">
+      <button type="button" onClick={() => nav.push(<Documents />)}>
+        Documentos
+      </button>
+    </AppScreen>
+  );
+}
+
 function Documents() {
   const nav = useNav();
   const { opening, open } = useDocumentOpener();
@@ -26,7 +38,15 @@ function Documents() {
   return (
     <AppScreen title="Documentos de prueba">
       {button('cotizacion', 'Ver PDF cotización', () =>
-        open('cotizacion', () => Api.obtenerCotizacionPdf(`load_sale_pdf/${ticket}`), 'cotizacion'),
+        open(
+          'cotizacion',
+          // Tells the tests when the fetch has ended, however it ended.
+          () =>
+            Api.obtenerCotizacionPdf(`load_sale_pdf/${ticket}`).finally(() =>
+              debugPrint('Obtención terminada'),
+            ),
+          'cotizacion',
+        ),
       )}
       {button('bitacora', 'Ver bitácora', () =>
         open('bitacora', () => Api.obtenerBitacoraPdf(`binnacle_pdf/${log}`), 'bitacora'),
@@ -41,8 +61,6 @@ function Documents() {
       <button type="button" onClick={() => nav.push(<InPlace />)}>
         En su lugar
       </button>
-      {/* Snack bars of this screen (the app draws them over every screen). */}
-      <MessageHost />
     </AppScreen>
   );
 }
@@ -65,6 +83,6 @@ function InPlace() {
 }
 
 void loadConfig().then(
-  () => mountTestPage(<Documents />),
+  () => mountTestPage(<Start />, <MessageHost />),
   (error: unknown) => debugPrint(error),
 );
