@@ -47,11 +47,18 @@ const pdfAnswer =
       headers: { 'access-control-allow-origin': '*' },
     });
 
+/** What the page's script policy refused (the test page carries the app's policy). */
+let refused: string[] = [];
+
 async function openDocuments(options: { answer?: Answer; query?: string } = {}): Promise<Page> {
   const page = await h.open({
     signedIn: true,
     url: `${documentsUrl()}${options.query ?? ''}`,
     setup: documentsFrom(options.answer),
+  });
+  refused = [];
+  page.on('console', (m) => {
+    if (/Content Security Policy/i.test(m.text())) refused.push(m.text());
   });
   await page.getByRole('button', { name: 'Documentos' }).click();
   await screenTitle(page, 'Documentos de prueba').waitFor();
@@ -147,6 +154,7 @@ describe('the quote viewer', () => {
     await links.first().click();
     expect((await opened).url()).toBe('https://ferolu.mx/');
     await screenTitle(page, 'PDF Cotización').waitFor();
+    expect(refused).toEqual([]);
   });
 
   it('keeps three pages drawn on a long document, and links to other schemes out', async () => {
