@@ -28,6 +28,8 @@ function Home({ file }: { file: DocumentFile }) {
       probe.openedMs = performance.now();
       // The first page is drawn when the viewer's progress goes.
       const observer = new MutationObserver(() => {
+        const failure = document.querySelector('.document-state[role="alert"]');
+        if (failure) probe.failed = failure.textContent;
         if (!document.querySelector('.document-view') || document.querySelector('.document-state'))
           return;
         observer.disconnect();
