@@ -23,8 +23,10 @@ export function DocumentView({ file }: { file: DocumentFile | null }) {
   // Layout effects here and in the pages start the work before the screen is first painted.
   useLayoutEffect(() => {
     if (!file) return;
-    let cancelled = false;
     void loadPdfjs().catch(() => undefined); // fetched alongside the file; a failure shows below
+    // The bytes its fetch handed over are drawn at once; otherwise the file is read back.
+    if (file.bytes.length > 0) return;
+    let cancelled = false;
     readStoredDocument(file).then(
       (data) => {
         if (!cancelled) setLoaded({ file, data });
@@ -39,7 +41,12 @@ export function DocumentView({ file }: { file: DocumentFile | null }) {
     };
   }, [file]);
 
-  const shown = loaded && loaded.file === file ? loaded : null;
+  const shown =
+    file && file.bytes.length > 0
+      ? { file, data: file.bytes }
+      : loaded && loaded.file === file
+        ? loaded
+        : null;
   const failure = file !== null && failed === file;
   return (
     <div className="document-view">

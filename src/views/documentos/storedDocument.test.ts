@@ -12,9 +12,7 @@ describe('reading a stored document', () => {
     written.push({ path: 'vacio.pdf', data: '' });
   });
 
-  it('takes the bytes handed over, or reads them back from the file', async () => {
-    const handed = new Uint8Array([1, 2, 3]);
-    expect(await readStoredDocument({ uri: uri('otro.pdf'), bytes: handed })).toBe(handed);
+  it('reads the bytes back from the file', async () => {
     expect(
       await readStoredDocument({ uri: uri('temp_cotizacion.pdf'), bytes: new Uint8Array() }),
     ).toEqual(PDF);

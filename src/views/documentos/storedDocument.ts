@@ -8,12 +8,8 @@ function fromBase64(text: string): Uint8Array {
   return bytes;
 }
 
-/**
- * The bytes of a stored document: those its fetch handed over with it, or else read back
- * from its file. A missing or empty file fails.
- */
+/** The bytes of a stored document, read back from its file; a missing or empty file fails. */
 export async function readStoredDocument(file: DocumentFile): Promise<Uint8Array> {
-  if (file.bytes.length > 0) return file.bytes;
   const { data } = await Filesystem.readFile({ path: file.uri });
   const bytes =
     typeof data === 'string' ? fromBase64(data) : new Uint8Array(await data.arrayBuffer());

@@ -1,6 +1,5 @@
 // pdf.js, fetched the first time a document opens; its worker is a file of the app's own
-// bundle, so the page's script policy ('self') covers it. One worker serves every document:
-// it starts with the library, while the screen that shows the document is being drawn.
+// bundle, so the page's script policy ('self') covers it. One worker serves every document.
 import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
 import type { PDFWorker } from 'pdfjs-dist';
 
@@ -14,15 +13,22 @@ export interface PdfLibrary {
 let loading: Promise<PdfLibrary> | null = null;
 
 export function loadPdfjs(): Promise<PdfLibrary> {
-  loading ??= import('pdfjs-dist').then(
-    (pdfjs) => {
-      pdfjs.GlobalWorkerOptions.workerSrc = workerUrl;
-      return { pdfjs, worker: new pdfjs.PDFWorker({ verbosity: pdfjs.VerbosityLevel.ERRORS }) };
-    },
-    (error: unknown) => {
-      loading = null; // a later document tries again
-      throw error;
-    },
-  );
+  loading ??= (() => {
+    // The worker starts at once, while the library itself is fetched and run (the screen
+    // that shows the document keeps the page busy meanwhile).
+    const port = new Worker(workerUrl, { type: 'module' });
+    return import('pdfjs-dist').then(
+      (pdfjs) => {
+        pdfjs.GlobalWorkerOptions.workerSrc = workerUrl;
+        const worker = pdfjs.PDFWorker.create({ port, verbosity: pdfjs.VerbosityLevel.ERRORS });
+        return { pdfjs, worker };
+      },
+      (error: unknown) => {
+        port.terminate();
+        loading = null; // a later document tries again
+        throw error;
+      },
+    );
+  })();
   return loading;
 }
