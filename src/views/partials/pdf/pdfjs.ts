@@ -12,11 +12,20 @@ export interface PdfLibrary {
 
 let loading: Promise<PdfLibrary> | null = null;
 
+/** The worker, or nothing when the page may not start it (pdf.js then tries on its own). */
+function startWorker(): Worker | undefined {
+  try {
+    return new Worker(workerUrl, { type: 'module' });
+  } catch {
+    return undefined;
+  }
+}
+
 export function loadPdfjs(): Promise<PdfLibrary> {
   loading ??= (() => {
     // The worker starts at once, while the library itself is fetched and run (the screen
     // that shows the document keeps the page busy meanwhile).
-    const port = new Worker(workerUrl, { type: 'module' });
+    const port = startWorker();
     return import('pdfjs-dist').then(
       (pdfjs) => {
         pdfjs.GlobalWorkerOptions.workerSrc = workerUrl;
@@ -24,7 +33,7 @@ export function loadPdfjs(): Promise<PdfLibrary> {
         return { pdfjs, worker };
       },
       (error: unknown) => {
-        port.terminate();
+        port?.terminate();
         loading = null; // a later document tries again
         throw error;
       },
