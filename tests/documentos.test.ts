@@ -337,6 +337,7 @@ describe('a document drawn in place', () => {
     release();
     await drawn(page, 1, 3);
     await spinner(page).waitFor({ state: 'hidden' });
+    await expectAccessible(page);
 
     // From now on, any progress indicator that shows up is noted.
     await page.evaluate(() => {
