@@ -10,6 +10,7 @@ import { buildServer, CAPACITOR_ORIGINS } from './server.ts';
 import { devAsset, loadConfig, PATHS } from './config.ts';
 import { CATALOGUES, DEMO_USERS, FILES, RETIROS, TICKETS } from './fixtures.ts';
 import { safePath } from './files/paths.ts';
+import { readPdf } from './files/pdfText.ts';
 import { FAILURE_WINDOW, MAX_FAILURES } from './routes/auth.ts';
 import { TOKEN_LIFETIME } from './session.ts';
 
@@ -563,7 +564,7 @@ function xrefOffsets(pdf: string): number[] {
     .map((line) => Number(line.slice(0, 10)));
 }
 
-function expectPdf(body: Buffer, ...texts: string[]) {
+async function expectPdf(body: Buffer, ...texts: string[]) {
   const text = body.toString('latin1');
   expect(text.startsWith('%PDF-1.')).toBe(true);
   expect(text.trimEnd().endsWith('%%EOF')).toBe(true);
@@ -572,7 +573,9 @@ function expectPdf(body: Buffer, ...texts: string[]) {
   });
   const startxref = Number(/startxref\n(\d+)/.exec(text)?.[1]);
   expect(text.slice(startxref, startxref + 4)).toBe('xref');
-  for (const t of texts) expect(text).toContain(Buffer.from(t, 'latin1').toString('latin1'));
+  const read = await readPdf(body);
+  for (const t of texts) expect(read.pages.join('\n')).toContain(t);
+  return read;
 }
 
 describe('older API', () => {
@@ -593,13 +596,18 @@ describe('older API', () => {
     });
 
   it.each([
-    ['a quote', `load_sale_pdf/${TICKETS.first}`, 'Cotización COT-0011'],
-    ['an activity log', 'binnacle_pdf/5', 'Bitácora 5'],
-  ])('answers %s as a PDF', async (_kind, path, title) => {
+    ['a quote', `load_sale_pdf/${TICKETS.first}`, 'Cotización COT-0011', 2],
+    ['a quote of three pages', `load_sale_pdf/${TICKETS.threePages}`, 'Cotización COT-0012', 3],
+    ['an activity log', 'binnacle_pdf/5', 'Bitácora 5', 2],
+    ['an activity log of one page', 'binnacle_pdf/4', 'Bitácora 4', 1],
+  ])('answers %s as a PDF', async (_kind, path, title, pages) => {
     const res = await old('GET', `${path}?`);
     expect(res.statusCode).toBe(200);
     expect(res.headers['content-type']).toBe('application/pdf');
-    expectPdf(res.rawPayload, title);
+    const read = await expectPdf(res.rawPayload, title, 'Página 1 de');
+    expect(read.pages).toHaveLength(pages);
+    read.pages.forEach((text, i) => expect(text).toContain(`Página ${i + 1} de ${pages}`));
+    expect(read.links[0]).toEqual(['https://ferolu.mx/', 'mailto:ventas@ferolu.mx']);
   });
 
   it.each([

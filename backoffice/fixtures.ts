@@ -43,7 +43,12 @@ export const FILES = {
 } as const;
 
 /** A sale ticket (quote) that exists. */
-export const TICKETS = { first: '1', missing: '9999' } as const;
+export const TICKETS = {
+  first: '1',
+  /** Its quote document has three pages. */
+  threePages: '2',
+  missing: '9999',
+} as const;
 
 /** The product lines, payments and follow-ups of sale tickets. */
 export const TICKET_LISTS = {

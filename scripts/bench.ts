@@ -14,6 +14,9 @@
 //   signedInStartVsBlankRatio  cold start with a stored session -> first home rows painted
 //                      (a 30-withdrawal answer, served at once), / the blank page's cold start
 //   rootJsGzipKB       gzipped JavaScript loaded in that start until the rows are painted
+//   pdfFirstPageVsPdfjsRatio  the quote viewer opened on a stored three-page document -> its
+//                      first page painted, / pdf.js alone painting that page in a blank page,
+//                      CPU throttled 4x (scripts/bench/pdf/)
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
@@ -26,6 +29,7 @@ import { build } from 'vite';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../backoffice/server.ts';
 import { withdrawalAnswer } from './bench/answer.ts';
+import { buildPdfPages, measurePdf, threePages } from './bench/pdf/measure.ts';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const CONFIG = join(ROOT, 'vite.config.ts');
@@ -33,6 +37,7 @@ const THROTTLE = 4;
 const START_RUNS = 5;
 const LIST_RUNS = 7;
 const SIGN_IN_RUNS = 5;
+const PDF_RUNS = 7;
 const DEMO = { email: 'demo@ferolu.mx', password: 'Demo1234' };
 const API_HOST = 'api.bench.invalid';
 const ENV_TEXT = [
@@ -107,6 +112,7 @@ async function viteBuild(root: string, outDir: string): Promise<ChunkInfo[]> {
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
   '.json': 'application/json',
   '.png': 'image/png',
@@ -676,13 +682,14 @@ async function main(): Promise<void> {
     const appChunks = await viteBuild(ROOT, appDir);
     await viteBuild(join(ROOT, 'scripts/bench/blank'), blankDir);
     await viteBuild(join(ROOT, 'scripts/bench/decode'), decodeDir);
+    const pdfMounts = await buildPdfPages(out);
 
     const answer10k = Buffer.from(withdrawalAnswer(10_000));
     const answer5k = Buffer.from(withdrawalAnswer(5_000));
     const answer30 = Buffer.from(withdrawalAnswer(30));
     server = await serve(
-      { app: appDir, blank: blankDir, decode: decodeDir },
-      { '/answers/10000.json': answer10k },
+      { app: appDir, blank: blankDir, decode: decodeDir, ...pdfMounts },
+      { '/answers/10000.json': answer10k, '/pdf/three-pages.pdf': threePages() },
     );
     const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
     // The sign-ins' peer, answering the app served here.
@@ -728,6 +735,15 @@ async function main(): Promise<void> {
       signIns.push(await measureSignIn(browser, base, backofficeHost));
     }
 
+    log(
+      `Three-page document, viewer and pdf.js alone (${PDF_RUNS} each, CPU ${THROTTLE}x slower) …`,
+    );
+    const pdf = await measurePdf(browser, base, {
+      runs: PDF_RUNS,
+      throttle: THROTTLE,
+      context: phoneContext,
+    });
+
     // ------------------------------------------------------------ figures
     const decodeRatio = decode.parseMs / decode.oursMs;
     const listRatios = lists.map((l) => l.listMs / l.parseMs);
@@ -744,6 +760,7 @@ async function main(): Promise<void> {
     const startJsGzipKB = gzipKB(startFiles);
     const signedInFiles = signedInStarts.map((l) => scriptFiles(l.scripts));
     const rootJsGzipKB = median(signedInFiles.map(gzipKB));
+    const pdfFirstPageVsPdfjsRatio = median(pdf.viewerMs) / median(pdf.plainMs);
 
     // ------------------------------------------------------------ report
     log('');
@@ -778,6 +795,10 @@ async function main(): Promise<void> {
           `login ${ms(r.loginMs)}, ${ms(r.gapMs)} idle, list ${ms(r.listMs)}, ${ms(r.paintMs)} to paint; ratio ${(r.signInMs / (r.loginMs + r.listMs)).toFixed(2)}`,
       );
     }
+    log(
+      `First page painted: viewer ${pdf.viewerMs.map((t) => t.toFixed(0)).join(', ')} ms, ` +
+        `pdf.js alone ${pdf.plainMs.map((t) => t.toFixed(0)).join(', ')} ms`,
+    );
     const typical = [...appStarts].sort((a, b) => a.readyMs - b.readyMs)[
       Math.floor(appStarts.length / 2)
     ];
@@ -822,6 +843,12 @@ async function main(): Promise<void> {
         signedInStartVsBlankRatio <= 8,
       ],
       ['rootJsGzipKB', rootJsGzipKB, '<= 150', rootJsGzipKB <= 150],
+      [
+        'pdfFirstPageVsPdfjsRatio',
+        pdfFirstPageVsPdfjsRatio,
+        '<= 1.3',
+        pdfFirstPageVsPdfjsRatio <= 1.3,
+      ],
     ];
     log('');
     log(`${'measure'.padEnd(28)}${'value'.padStart(10)}   ${'goal'.padEnd(8)} met`);
@@ -841,6 +868,7 @@ async function main(): Promise<void> {
         signInVsRequestsRatio: round(signInVsRequestsRatio),
         signedInStartVsBlankRatio: round(signedInStartVsBlankRatio),
         rootJsGzipKB: round(rootJsGzipKB, 1),
+        pdfFirstPageVsPdfjsRatio: round(pdfFirstPageVsPdfjsRatio),
       }),
     );
   } finally {

@@ -1,48 +1,61 @@
-// A one-page PDF with a title and lines of text, in the PDF's built-in Helvetica: enough
-// for the documents the back office hands out, without a library.
+// The back office's PDF documents (quotes, activity logs, stored files), written with
+// pdfkit in its built-in Helvetica, whose WinAnsi encoding covers Spanish.
+import PDFDocument from 'pdfkit';
 
-const PAGE = { width: 595, height: 842, margin: 56 };
-const MAX_LINES = 44;
-
-/** Text as a PDF string in WinAnsi (Latin-1 covers Spanish); other characters become "?". */
-function pdfString(text: string): string {
-  const latin1 = [...text].map((c) => ((c.codePointAt(0) ?? 0) <= 0xff ? c : '?')).join('');
-  return `(${latin1.replace(/[\\()]/g, (c) => `\\${c}`).replace(/[\r\n\t]/g, ' ')})`;
+/** A clickable line: its text, and where it leads (https:, mailto:, ...). */
+export interface PdfLink {
+  text: string;
+  url: string;
 }
 
-export function pdfDocument(title: string, lines: readonly string[]): Buffer {
-  const top = PAGE.height - PAGE.margin;
-  const text = [
-    'BT',
-    `/F2 18 Tf ${PAGE.margin} ${top} Td ${pdfString(title)} Tj`,
-    '/F1 11 Tf 0 -32 Td 16 TL',
-    ...lines.slice(0, MAX_LINES).map((line) => `${pdfString(line)} Tj T*`),
-    'ET',
-  ].join('\n');
-  const stream = Buffer.from(text, 'latin1');
+export interface PdfOptions {
+  /** How many pages; each after the first continues the document. 1 unless given. */
+  pages?: number;
+  /** Lines drawn as links under the text of the first page. */
+  links?: readonly PdfLink[];
+}
 
-  const font = (name: string) =>
-    `<< /Type /Font /Subtype /Type1 /BaseFont /${name} /Encoding /WinAnsiEncoding >>`;
-  const objects = [
-    '<< /Type /Catalog /Pages 2 0 R >>',
-    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
-    `<< /Type /Page /Parent 2 0 R /MediaBox [0 0 ${PAGE.width} ${PAGE.height}] ` +
-      '/Resources << /Font << /F1 4 0 R /F2 5 0 R >> >> /Contents 6 0 R >>',
-    font('Helvetica'),
-    font('Helvetica-Bold'),
-    `<< /Length ${stream.length} >>\nstream\n${stream.toString('latin1')}\nendstream`,
-  ];
+const BLUE = '#1565c0';
 
-  let body = '%PDF-1.4\n%\xe2\xe3\xcf\xd3\n';
-  const offsets: number[] = [];
-  objects.forEach((object, i) => {
-    offsets.push(Buffer.byteLength(body, 'latin1'));
-    body += `${i + 1} 0 obj\n${object}\nendobj\n`;
+/**
+ * A document with a title and lines of text on its first page, then its links; each further
+ * page is headed by the title and its page number. Written at once: pdfkit builds the whole
+ * file synchronously as `end()` runs, so its buffered output is read back in one piece.
+ */
+export function pdfDocument(
+  title: string,
+  lines: readonly string[],
+  { pages = 1, links = [] }: PdfOptions = {},
+): Buffer {
+  const doc = new PDFDocument({
+    size: 'A4',
+    margin: 56,
+    info: { Title: title, Producer: 'Ferolu' },
   });
-  const xref = Buffer.byteLength(body, 'latin1');
-  body +=
-    `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n` +
-    offsets.map((o) => `${String(o).padStart(10, '0')} 00000 n \n`).join('') +
-    `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
-  return Buffer.from(body, 'latin1');
+  const count = Math.max(1, Math.floor(pages));
+  for (let page = 1; page <= count; page++) {
+    if (page > 1) doc.addPage();
+    doc.font('Helvetica-Bold').fontSize(18).fillColor('black').text(title);
+    doc.font('Helvetica').fontSize(10).fillColor('#555555').text(`Página ${page} de ${count}`);
+    doc.moveDown();
+    doc.fontSize(11).fillColor('black');
+    if (page === 1) {
+      for (const line of lines) doc.text(line || ' ');
+      if (links.length > 0) doc.moveDown();
+      for (const { text, url } of links) {
+        doc.fillColor(BLUE).text(text, { link: url, underline: true });
+      }
+    } else {
+      doc.text(`Continuación de ${title}.`);
+      doc.moveDown();
+      // A page of its own: a block of rows that fills part of it.
+      for (let row = 1; row <= 12; row++) {
+        doc.text(`Partida ${(page - 1) * 12 + row}: descripción del concepto y su cantidad.`);
+      }
+    }
+  }
+  doc.end();
+  const written = doc.read() as Buffer | null;
+  if (!written) throw new Error('pdfkit wrote nothing');
+  return written;
 }

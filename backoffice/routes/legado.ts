@@ -2,7 +2,7 @@ import { timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { fail, field, idField } from '../http.ts';
 import type { Context } from '../module.ts';
-import { pdfDocument } from '../files/pdf.ts';
+import { pdfDocument, type PdfLink } from '../files/pdf.ts';
 import { clientReader } from '../readers.ts';
 
 // The older API: the quote and activity-log documents, and sending a quote by e-mail,
@@ -27,6 +27,17 @@ function sameKey(given: string, expected: string): boolean {
   return a.length === b.length && timingSafeEqual(a, b);
 }
 
+/** A quote runs from one to three pages, by its ticket's id (ticket 2 has three). */
+export const quotePages = (id: number) => 1 + (id % 3);
+
+/** An activity log's document has one or two pages, by its id. */
+export const logPages = (id: number) => 1 + (id % 2);
+
+const CONTACT: PdfLink[] = [
+  { text: 'Ferolu en línea: https://ferolu.mx', url: 'https://ferolu.mx' },
+  { text: 'Dudas: ventas@ferolu.mx', url: 'mailto:ventas@ferolu.mx' },
+];
+
 function sendPdf(reply: FastifyReply, body: Buffer) {
   return reply.type('application/pdf').header('cache-control', 'no-store').send(body);
 }
@@ -46,24 +57,41 @@ export function legadoRoutes(old: FastifyInstance, { db, gathoken }: Context) {
     const name = client(row.company_id)?.name;
     return sendPdf(
       reply,
-      pdfDocument(`Cotización ${row.folio_cotizacion ?? row.id}`, [
-        `Cliente: ${typeof name === 'string' ? name : ''}`,
-        `Fecha: ${row.created_at}`,
-        '',
-        row.description,
-        '',
-        `Inversión: $${row.investment} ${row.currency}`,
-        `Precio de venta: $${row.precio_venta} ${row.currency}`,
-        `IVA: $${row.iva} ${row.currency}`,
-        `Total: $${row.estimated} ${row.currency}`,
-      ]),
+      pdfDocument(
+        `Cotización ${row.folio_cotizacion ?? row.id}`,
+        [
+          `Cliente: ${typeof name === 'string' ? name : ''}`,
+          `Fecha: ${row.created_at}`,
+          '',
+          row.description,
+          '',
+          `Inversión: $${row.investment} ${row.currency}`,
+          `Precio de venta: $${row.precio_venta} ${row.currency}`,
+          `IVA: $${row.iva} ${row.currency}`,
+          `Total: $${row.estimated} ${row.currency}`,
+        ],
+        { pages: quotePages(row.id), links: CONTACT },
+      ),
     );
   });
 
   old.get('/binnacle_pdf/:id', async (request, reply) => {
     const id = pathId(request.params);
     if (id === undefined) return fail(reply, 404, 'No encontrado');
-    return sendPdf(reply, pdfDocument(`Bitácora ${id}`, ['Registro de actividades del proyecto.']));
+    return sendPdf(
+      reply,
+      pdfDocument(
+        `Bitácora ${id}`,
+        [
+          'Registro de actividades del proyecto.',
+          'Revisión en sitio: instalación eléctrica y acabados.',
+        ],
+        {
+          pages: logPages(id),
+          links: CONTACT,
+        },
+      ),
+    );
   });
 
   old.post('/enviar_cotizacion', async (request, reply) => {

@@ -20,6 +20,11 @@ vi.mock('@capacitor/filesystem', () => ({
       written.push({ path, data });
       return { uri: `file:///documents/${path}` };
     },
+    readFile: async ({ path }: { path: string }) => {
+      const file = written.findLast((w) => `file:///documents/${w.path}` === path);
+      if (!file) throw new Error('File does not exist.');
+      return { data: file.data };
+    },
   },
 }));
 

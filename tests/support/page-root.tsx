@@ -1,5 +1,5 @@
 // The root of a test-only page: the app's styles and Ionic set up as the app does, and a
-// navigation stack whose first screen is `home`.
+// navigation stack whose first screen is `home`, and what is drawn over every screen.
 import type { ReactElement } from 'react';
 import { createRoot } from 'react-dom/client';
 import '@ionic/core/css/core.css';
@@ -10,13 +10,14 @@ import '../../src/theme.css';
 import { NavigationStack } from '../../src/views/navigation';
 import { IonApp, setupIonic } from '../../src/views/partials/ionic';
 
-export function mountTestPage(home: ReactElement): void {
+export function mountTestPage(home: ReactElement, over?: ReactElement): void {
   setupIonic();
   const root = document.getElementById('root');
   if (root) {
     createRoot(root).render(
       <IonApp>
         <NavigationStack home={home} />
+        {over}
       </IonApp>,
     );
   }

@@ -1,5 +1,10 @@
+import { createElement, useCallback, useEffect, useRef, useState } from 'react';
 import type { DocumentFile } from '../../helpers/Api';
+import { debugPrint } from '../../helpers/debug';
+import { Mensajes } from '../../helpers/Mensajes';
 import { lazyComponent, type LazyComponent } from '../lazyComponent';
+import { useNav } from '../navigation';
+import { loadPdfjs } from '../partials/pdf/pdfjs';
 
 /** The screen a fetched document opens in: the quote's viewer or the general one. */
 export type DocumentViewer = 'cotizacion' | 'bitacora';
@@ -14,12 +19,62 @@ export interface DocumentOpener {
   open(key: string, fetch: () => Promise<DocumentFile>, viewer: DocumentViewer): void;
 }
 
-// Placeholder until the viewer lands.
+const VIEWERS: Record<DocumentViewer, LazyComponent<{ file: DocumentFile }>> = {
+  cotizacion: lazyComponent(() => import('./VerPdf').then((m) => m.VerPdf)),
+  bitacora: lazyComponent(() => import('./PdfBitacora').then((m) => m.PdfBitacora)),
+};
+
+/**
+ * Opens documents one at a time from a screen: while one is fetched, further opens are
+ * ignored; once the screen has closed, an answer changes nothing.
+ */
 export function useDocumentOpener(): DocumentOpener {
-  return { opening: null, open: () => undefined };
+  const nav = useNav();
+  const [opening, setOpening] = useState<string | null>(null);
+  const running = useRef(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const open = useCallback(
+    (key: string, fetch: () => Promise<DocumentFile>, viewer: DocumentViewer) => {
+      if (running.current) return;
+      running.current = true;
+      setOpening(key);
+      const Viewer = VIEWERS[viewer];
+      // pdf.js and the viewer's code come while the document is fetched; the viewer is
+      // pushed with its code there, so it draws at once (a failed load shows in its place).
+      void loadPdfjs().catch(debugPrint);
+      const code = Viewer.preload().catch(debugPrint);
+      fetch()
+        .then(async (file) => {
+          await code;
+          return file;
+        })
+        .then(
+          (file) => {
+            if (mounted.current) nav.push(createElement(Viewer, { file }));
+          },
+          (error: unknown) => {
+            debugPrint(error);
+            if (mounted.current) Mensajes.mensajeFlash('Error al abrir el archivo');
+          },
+        )
+        .finally(() => {
+          running.current = false;
+          if (mounted.current) setOpening(null);
+        });
+    },
+    [nav],
+  );
+  return { opening, open };
 }
 
 /** A stored document drawn in place (a tab's body): progress until drawn, or the error text. */
 export const DocumentoPdf: LazyComponent<{ file: DocumentFile | null }> = lazyComponent(() =>
-  Promise.resolve(() => null),
+  import('./DocumentView').then((m) => m.DocumentView),
 );

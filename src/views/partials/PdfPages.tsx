@@ -1,0 +1,219 @@
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import type { PDFDocumentProxy, PDFPageProxy, RenderTask } from 'pdfjs-dist';
+import { openableLink, openOutside } from './pdf/links';
+import { loadPdfjs } from './pdf/pdfjs';
+import { renderedPages, shownPage } from './pdf/window';
+import './PdfPages.css';
+
+interface Props {
+  /** The document's bytes. */
+  data: Uint8Array;
+  /** The first page has been painted. */
+  onDrawn(): void;
+  /** The document (or a page of it) cannot be drawn. */
+  onError(error: unknown): void;
+}
+
+// The space between two pages in the pager.
+const GAP = 12;
+
+/**
+ * A PDF document as pages swiped sideways, each fitted to the width at the screen's pixel
+ * ratio. Only the page shown and its neighbours hold a drawn canvas.
+ */
+export function PdfPages({ data, onDrawn, onError }: Props) {
+  const [doc, setDoc] = useState<PDFDocumentProxy | null>(null);
+  // The document whose first page is drawn: its neighbours wait for it, not to slow it down.
+  const [firstDrawn, setFirstDrawn] = useState<PDFDocumentProxy | null>(null);
+  const [current, setCurrent] = useState(0);
+  const [width, setWidth] = useState(0);
+  const pager = useRef<HTMLDivElement>(null);
+  const report = useRef({ onDrawn, onError });
+  useEffect(() => {
+    report.current = { onDrawn, onError };
+  });
+
+  useLayoutEffect(() => {
+    let cancelled = false;
+    let destroy: (() => Promise<void>) | null = null;
+    loadPdfjs()
+      .then(({ pdfjs, worker }) => {
+        if (cancelled) return null;
+        // pdf.js hands the buffer to its worker: give it a copy of its own.
+        const task = pdfjs.getDocument({
+          data: data.slice(),
+          worker,
+          verbosity: pdfjs.VerbosityLevel.ERRORS,
+        });
+        destroy = () => task.destroy();
+        return task.promise;
+      })
+      .then(
+        (loaded) => {
+          if (cancelled || !loaded) return;
+          pager.current?.scrollTo({ left: 0 });
+          setCurrent(0);
+          setDoc(loaded);
+        },
+        (error: unknown) => {
+          if (!cancelled) report.current.onError(error);
+        },
+      );
+    return () => {
+      cancelled = true;
+      void destroy?.();
+    };
+  }, [data]);
+
+  useLayoutEffect(() => {
+    const element = pager.current;
+    if (!element) return;
+    setWidth(element.clientWidth);
+    const observer = new ResizeObserver(() => setWidth(element.clientWidth));
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
+
+  const count = doc?.numPages ?? 0;
+  const drawn = new Set(firstDrawn === doc ? renderedPages(current, count) : [0]);
+  return (
+    <div
+      ref={pager}
+      className="pdf-pager"
+      style={{ columnGap: GAP }}
+      tabIndex={0}
+      role="region"
+      aria-label="Documento"
+      onScroll={(e) =>
+        setCurrent(shownPage(e.currentTarget.scrollLeft, e.currentTarget.clientWidth + GAP, count))
+      }
+    >
+      {doc &&
+        Array.from({ length: count }, (_, index) => (
+          <div className="pdf-page" key={index}>
+            {drawn.has(index) && width > 0 && (
+              <PdfPage
+                doc={doc}
+                index={index}
+                width={width}
+                onDrawn={() => {
+                  if (index !== 0) return;
+                  setFirstDrawn(doc);
+                  report.current.onDrawn();
+                }}
+                onError={(error) => report.current.onError(error)}
+              />
+            )}
+          </div>
+        ))}
+    </div>
+  );
+}
+
+interface LinkBox {
+  url: string;
+  left: number;
+  top: number;
+  width: number;
+  height: number;
+}
+
+function PdfPage(props: {
+  doc: PDFDocumentProxy;
+  index: number;
+  width: number;
+  onDrawn(): void;
+  onError(error: unknown): void;
+}) {
+  const { doc, index, width } = props;
+  const canvas = useRef<HTMLCanvasElement>(null);
+  const [links, setLinks] = useState<LinkBox[]>([]);
+  const report = useRef(props);
+  useEffect(() => {
+    report.current = props;
+  });
+
+  useLayoutEffect(() => {
+    let cancelled = false;
+    let task: RenderTask | null = null;
+    const draw = async (page: PDFPageProxy) => {
+      const element = canvas.current;
+      if (cancelled || !element) return;
+      const viewport = page.getViewport({ scale: width / page.getViewport({ scale: 1 }).width });
+      const ratio = window.devicePixelRatio || 1;
+      element.width = Math.round(viewport.width * ratio);
+      element.height = Math.round(viewport.height * ratio);
+      element.style.width = `${width}px`;
+      element.style.height = `${Math.round(viewport.height)}px`;
+      task = page.render({
+        canvas: element,
+        viewport,
+        transform: ratio === 1 ? undefined : [ratio, 0, 0, ratio, 0, 0],
+      });
+      await task.promise;
+      if (cancelled) return;
+      report.current.onDrawn();
+      const annotations = (await page.getAnnotations()) as {
+        subtype?: string;
+        url?: string;
+        rect?: number[];
+      }[];
+      if (cancelled) return;
+      setLinks(
+        annotations.flatMap(({ subtype, url, rect }) => {
+          const openable = subtype === 'Link' ? openableLink(url) : null;
+          if (!openable || rect?.length !== 4) return [];
+          const [a = 0, b = 0, c = 0, d = 0] = rect;
+          const [x1, y1] = viewport.convertToViewportPoint(a, b) as [number, number];
+          const [x2, y2] = viewport.convertToViewportPoint(c, d) as [number, number];
+          return [
+            {
+              url: openable,
+              left: Math.min(x1, x2),
+              top: Math.min(y1, y2),
+              width: Math.abs(x2 - x1),
+              height: Math.abs(y2 - y1),
+            },
+          ];
+        }),
+      );
+    };
+    doc
+      .getPage(index + 1)
+      .then(draw)
+      .catch((error: unknown) => {
+        if (!cancelled) report.current.onError(error);
+      });
+    return () => {
+      cancelled = true;
+      task?.cancel();
+    };
+  }, [doc, index, width]);
+
+  // A page that leaves the window gives its canvas's memory back at once.
+  useEffect(() => {
+    const element = canvas.current;
+    return () => {
+      if (element) element.width = element.height = 0;
+    };
+  }, []);
+
+  return (
+    <div className="pdf-sheet">
+      <canvas ref={canvas} role="img" aria-label={`Página ${index + 1} de ${doc.numPages}`} />
+      {links.map((link, i) => (
+        <a
+          key={i}
+          className="pdf-link"
+          href={link.url}
+          aria-label={link.url}
+          style={{ left: link.left, top: link.top, width: link.width, height: link.height }}
+          onClick={(e) => {
+            e.preventDefault();
+            openOutside(link.url);
+          }}
+        />
+      ))}
+    </div>
+  );
+}
