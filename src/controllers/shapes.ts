@@ -96,14 +96,34 @@ export async function listOperation<T>(
  * A GET for one record. `read` gets the decoded body and hands the new record to `keep`
  * once it is taken over; a later failure leaves that record as far as it was filled.
  */
-export async function detailOperation<T>(
+export function detailOperation<T>(
+  endpoint: string,
+  params: Params,
+  placeholder: () => T,
+  read: (body: Json, keep: (record: T) => void) => T,
+): Promise<Detailed<T>> {
+  return recordOperation('GET', endpoint, params, placeholder, read);
+}
+
+/** A POST that stores a record and answers with it, read as a detail operation reads. */
+export function storeOperation<T>(
+  endpoint: string,
+  params: Params,
+  placeholder: () => T,
+  read: (body: Json, keep: (record: T) => void) => T,
+): Promise<Detailed<T>> {
+  return recordOperation('POST', endpoint, params, placeholder, read);
+}
+
+async function recordOperation<T>(
+  method: 'GET' | 'POST',
   endpoint: string,
   params: Params,
   placeholder: () => T,
   read: (body: Json, keep: (record: T) => void) => T,
 ): Promise<Detailed<T>> {
   let result: Detailed<T> = { record: placeholder(), filled: false, problem: null };
-  const res = await request(endpoint, 'GET', params);
+  const res = await request(endpoint, method, params);
   if (!res) return { ...result, problem: 'connection' };
   if (res.status !== 200) {
     debugPrint(`Error response: ${res.status}`);
