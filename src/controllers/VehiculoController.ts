@@ -27,8 +27,11 @@ export class VehiculoController {
 
   /** One vehicle with its type; the vehicle stands even when its type cannot be read. */
   show(vehiculoId: string): Promise<Detailed<Vehiculo>> {
-    return detailOperation('show_vehiculos', { vehiculo_id: vehiculoId }, Vehiculo.empty, (b, keep) =>
-      Vehiculo.read(data(b), keep),
+    return detailOperation(
+      'show_vehiculos',
+      { vehiculo_id: vehiculoId },
+      Vehiculo.empty,
+      (b, keep) => Vehiculo.read(data(b), keep),
     );
   }
 

@@ -1,4 +1,5 @@
 import { Directory, Filesystem } from '@capacitor/filesystem';
+import { base64 } from './base64';
 import { env, envText } from './config';
 import { decodeBody } from './charset';
 import { debugPrint } from './debug';
@@ -55,14 +56,6 @@ function encode(params: Record<string, string | undefined>): string {
 async function send(request: HttpRequest): Promise<ApiResponse> {
   const res = await transport().send(request);
   return new ApiResponse(res.status, res.headers, res.body);
-}
-
-function base64(bytes: Uint8Array): string {
-  let binary = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) {
-    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  }
-  return btoa(binary);
 }
 
 function oldApiUrl(path: string): string {

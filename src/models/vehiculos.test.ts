@@ -54,20 +54,22 @@ describe('fleet records', () => {
 
   it('read only what is sent, "null" for the rest, and leave nested fields to their readers', () => {
     const v = Vehiculo.fromJson(obj('{"id":7,"brand":"Vela","tipo":{"type":"Pickup"}}'));
-    expect([v.id, v.brand, v.model, v.color, v.tipo.type]).toEqual(['7', 'Vela', 'null', 'null', '']);
+    expect([v.id, v.brand, v.model, v.color, v.tipo.type]).toEqual([
+      '7',
+      'Vela',
+      'null',
+      'null',
+      '',
+    ]);
     expect(Vehiculo.read(obj('{"id":7,"tipo":{"type":"Pickup"}}')).tipo.type).toBe('Pickup');
     expect(() => Vehiculo.read(obj('{"id":7}'))).toThrow();
   });
 
   it('start from defaults the screens can show', () => {
     const trip = HistoriaVehiculo.empty();
-    expect([trip.id, trip.kilometers, trip.description, trip.autor.name, trip.vehiculo.id]).toEqual([
-      '0',
-      '0',
-      '',
-      '',
-      '0',
-    ]);
+    expect([trip.id, trip.kilometers, trip.description, trip.autor.name, trip.vehiculo.id]).toEqual(
+      ['0', '0', '', '', '0'],
+    );
     expect(trip.fotos).toEqual([]);
     const m = MantenimientoVehiculo.empty();
     expect([m.date, m.amount, m.tipo.type, m.fotos.length]).toEqual([
@@ -85,18 +87,26 @@ describe('fleet records', () => {
         '"fotos":[{"id":1,"image":"a.jpg","source":"API"},{"id":2,"image":"b.jpg"}]}',
     );
     const trip = HistoriaVehiculo.read(full);
-    expect([trip.observation, trip.autor.middle_name, trip.vehiculo.brand, trip.vehiculo.tipo.type])
-      .toEqual(['null', '', 'Vela', '']);
+    expect([
+      trip.observation,
+      trip.autor.middle_name,
+      trip.vehiculo.brand,
+      trip.vehiculo.tipo.type,
+    ]).toEqual(['null', '', 'Vela', '']);
     expect(trip.fotos.map((f) => [f.image, f.source])).toEqual([
       ['a.jpg', 'API'],
       ['b.jpg', 'null'],
     ]);
 
     let kept: HistoriaVehiculo | undefined;
-    const broken = obj(`{"id":5,"autor":${autor},"vehiculo":{"id":2},"fotos":[{"id":1},"x",{"id":3}]}`);
+    const broken = obj(
+      `{"id":5,"autor":${autor},"vehiculo":{"id":2},"fotos":[{"id":1},"x",{"id":3}]}`,
+    );
     expect(() => HistoriaVehiculo.read(broken, (t) => (kept = t))).toThrow();
     expect([kept?.id, kept?.vehiculo.id, kept?.fotos.map((f) => f.id)]).toEqual(['5', '2', ['1']]);
-    expect(HistoriaVehiculo.read(obj(`{"autor":${autor},"vehiculo":{},"fotos":[]}`)).fotos).toEqual([]);
+    expect(HistoriaVehiculo.read(obj(`{"autor":${autor},"vehiculo":{},"fotos":[]}`)).fotos).toEqual(
+      [],
+    );
   });
 
   it('read a maintenance type with the vehicle type keys', () => {

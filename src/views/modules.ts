@@ -1,6 +1,7 @@
-import { book, browsers, business, car, cash } from 'ionicons/icons';
+import { book, browsers, business, cash } from 'ionicons/icons';
 import type { ModuleRegistration } from './registration';
 import { retiros } from './retiros/registration';
+import { vehiculos } from './vehiculos/registration';
 
 /** The drawer's modules, in the drawer's order: one line each. */
 export const modules: readonly ModuleRegistration[] = [
@@ -9,5 +10,5 @@ export const modules: readonly ModuleRegistration[] = [
   { module: 'proyectos', icon: browsers, label: 'Proyectos' },
   { module: 'bitacoras', icon: book, label: 'Bitácoras' },
   { module: 'clientes', icon: business, label: 'Clientes' },
-  { module: 'vehiculos', icon: car, label: 'Vehículos' },
+  vehiculos,
 ];

@@ -1,0 +1,29 @@
+import { readFileSync } from 'node:fs';
+import { describe, expect, it } from 'vitest';
+import { base64, encodeBase64 } from './base64';
+
+const jpeg = new Uint8Array(
+  readFileSync(new URL('../assets/images/wallpaper.jpg', import.meta.url)),
+);
+const bytes = (...values: number[]) => Uint8Array.from(values);
+
+describe('Base64', () => {
+  it.each([
+    ['no bytes', bytes()],
+    ['one byte', bytes(0xfb)],
+    ['two bytes', bytes(0xfb, 0xff)],
+    ['three bytes', bytes(0xfb, 0xff, 0xbf)],
+    ['four bytes', bytes(0, 0x10, 0x83, 0xff)],
+    ['every byte value', Uint8Array.from({ length: 256 }, (_, i) => i)],
+    ['a JPEG', jpeg],
+  ])('of %s is what Node writes', (_, input) => {
+    const expected = Buffer.from(input).toString('base64');
+    expect(encodeBase64(input)).toBe(expected);
+    expect(base64(input)).toBe(expected);
+  });
+
+  it('reads only the view it is given', () => {
+    const view = jpeg.subarray(1, 8);
+    expect(encodeBase64(view)).toBe(Buffer.from(view).toString('base64'));
+  });
+});

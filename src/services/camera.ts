@@ -1,0 +1,63 @@
+// The phone's camera and gallery, behind one call. On Android the plugin's own pickers; in a
+// browser the same plugin opens the camera view (from @ionic/pwa-elements, loaded on the
+// first pick) or the file picker. Either way the picture comes at full size, unchanged.
+import { Camera, CameraDirection, CameraResultType, CameraSource } from '@capacitor/camera';
+import { Capacitor } from '@capacitor/core';
+import { base64 } from '../helpers/base64';
+import { debugPrint } from '../helpers/debug';
+
+export type PhotoSource = 'camera' | 'gallery';
+
+export interface PickedPhoto {
+  /** Where the picture is on the device (a URL the web view can read). */
+  path: string;
+  /** The file's bytes as standard Base64. */
+  base64: string;
+}
+
+let cameraView: Promise<void> | null = null;
+
+/** The browser's camera view, defined once, when first needed. */
+function defineCameraView(): Promise<void> {
+  cameraView ??= import('@ionic/pwa-elements/loader').then(({ defineCustomElements }) =>
+    defineCustomElements(window),
+  );
+  return cameraView;
+}
+
+/** Where the chosen picture is; throws when the user cancelled. */
+async function choose(source: PhotoSource): Promise<string | undefined> {
+  if (Capacitor.isNativePlatform()) {
+    const photo =
+      source === 'camera'
+        ? await Camera.takePhoto({ quality: 100, cameraDirection: CameraDirection.Rear })
+        : (await Camera.chooseFromGallery({ quality: 100 })).results[0];
+    return photo?.webPath ?? (photo?.uri && Capacitor.convertFileSrc(photo.uri));
+  }
+  // In a browser the newer calls read the whole file as a data URL besides: ask for its URL only.
+  if (source === 'camera') await defineCameraView();
+  const photo = await Camera.getPhoto({
+    source: source === 'camera' ? CameraSource.Camera : CameraSource.Photos,
+    resultType: CameraResultType.Uri,
+    direction: CameraDirection.Rear,
+    quality: 100,
+  });
+  return photo.webPath;
+}
+
+/**
+ * One picture from the camera or the gallery with its bytes in Base64; null when none was
+ * taken or it could not be read (the reason goes to the debug console).
+ */
+export async function pickPhoto(source: PhotoSource): Promise<PickedPhoto | null> {
+  try {
+    const path = await choose(source);
+    if (!path) throw new Error('No se obtuvo la imagen');
+    const res = await fetch(path);
+    if (!res.ok) throw new Error(`No se pudo leer la imagen: ${res.status}`);
+    return { path, base64: base64(new Uint8Array(await res.arrayBuffer())) };
+  } catch (error) {
+    debugPrint(error);
+    return null;
+  }
+}

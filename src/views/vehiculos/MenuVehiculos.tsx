@@ -1,0 +1,70 @@
+import { useEffect, type ReactElement } from 'react';
+import {
+  chevronForward,
+  clipboardOutline,
+  clipboardSharp,
+  construct,
+  copy,
+  imagesOutline,
+  informationCircle,
+} from 'ionicons/icons';
+import { debugPrint } from '../../helpers/debug';
+import { DialogShell } from '../partials/DialogShell';
+import { IonIcon } from '../partials/ionic';
+import { useNav } from '../navigation';
+import {
+  DocumentosVehiculos,
+  FotosVehiculos,
+  HistoriasVehiculos,
+  MantenimientosVehiculos,
+  ShowVehiculos,
+  VerificacionesVehiculos,
+} from './screens';
+
+const ENTRIES = [
+  { text: 'Detalles', icon: informationCircle, screen: ShowVehiculos },
+  { text: 'Fotos', icon: imagesOutline, screen: FotosVehiculos },
+  { text: 'Mantenimientos', icon: construct, screen: MantenimientosVehiculos },
+  { text: 'Salidas', icon: clipboardSharp, screen: HistoriasVehiculos },
+  { text: 'Verificaciones', icon: clipboardOutline, screen: VerificacionesVehiculos },
+  { text: 'Documentación', icon: copy, screen: DocumentosVehiculos },
+];
+
+/** The vehicle's menu: each entry opens its screen over the menu, which stays open. */
+export function MenuVehiculos({ vehiculoId, onClose }: { vehiculoId: string; onClose(): void }) {
+  const nav = useNav();
+  useEffect(() => {
+    for (const { screen } of ENTRIES) void screen.preload().catch(debugPrint);
+  }, []);
+  const open = (Screen: (typeof ENTRIES)[number]['screen']): ReactElement => (
+    <Screen vehiculoId={vehiculoId} />
+  );
+  return (
+    <DialogShell
+      title="Menú"
+      onOutside={onClose}
+      onBack={onClose}
+      contentHeight="50vh"
+      actions={
+        <button type="button" className="dialog-button" onClick={onClose}>
+          Cancelar
+        </button>
+      }
+    >
+      <div className="fleet-menu">
+        {ENTRIES.map(({ text, icon, screen }) => (
+          <button
+            type="button"
+            key={text}
+            className="fleet-menu-entry"
+            onClick={() => nav.push(open(screen))}
+          >
+            <IonIcon icon={icon} className="fleet-menu-icon" aria-hidden="true" />
+            <span className="fleet-menu-text">{text}</span>
+            <IonIcon icon={chevronForward} className="fleet-menu-arrow" aria-hidden="true" />
+          </button>
+        ))}
+      </div>
+    </DialogShell>
+  );
+}

@@ -1,0 +1,39 @@
+import { VehiculoController } from '../../controllers/VehiculoController';
+import { Vehiculo } from '../../models/Vehiculo';
+import { AppScreen } from '../partials/AppScreen';
+import { ItemCard } from '../partials/cards';
+import { DetailBody } from '../partials/ScreenStates';
+import { useDetailLoad } from '../loads';
+import { usePrintDrawer } from '../MenuDrawer';
+import './vehiculos.css';
+
+/** One vehicle, card by card. */
+export function ShowVehiculos({ vehiculoId }: { vehiculoId: string }) {
+  const drawer = usePrintDrawer();
+  const {
+    record: v,
+    filled,
+    status,
+    retry,
+  } = useDetailLoad(() => new VehiculoController().show(vehiculoId), Vehiculo.empty, vehiculoId);
+  return (
+    <AppScreen
+      title={`Detalle ${v.brand} ${v.model}`}
+      drawer={drawer}
+      loading={status === 'loading'}
+    >
+      <DetailBody filled={filled} status={status} onRetry={retry}>
+        <ItemCard label="Tipo" value={v.tipo.type} />
+        <ItemCard label="Marca" value={v.brand} />
+        <ItemCard label="Modelo" value={v.model} />
+        <ItemCard label="Combustible" value={v.fuel} />
+        <ItemCard label="Kilometros" value={v.kilometers} />
+        <ItemCard label="Matrícula" value={v.enrollment} />
+        <ItemCard label="Año" value={v.year} />
+        <ItemCard label="Cilindrada" value={v.displacement} />
+        <ItemCard label="Potencia" value={v.power} />
+        <ItemCard label="Color" value={v.color} />
+      </DetailBody>
+    </AppScreen>
+  );
+}

@@ -1,0 +1,9 @@
+import { car } from 'ionicons/icons';
+import { lazyScreen, type ModuleRegistration } from '../registration';
+
+export const vehiculos = {
+  module: 'vehiculos',
+  icon: car,
+  label: 'Vehículos',
+  screen: lazyScreen(() => import('./IndexVehiculos').then((m) => m.IndexVehiculos)),
+} satisfies ModuleRegistration;

@@ -1,0 +1,38 @@
+import { VehiculoController } from '../../controllers/VehiculoController';
+import type { Detailed, Listed } from '../../controllers/shapes';
+import { Vehiculo } from '../../models/Vehiculo';
+import { useDetailLoad } from '../loads';
+
+interface VehiculoRecords<T> {
+  vehiculo: Vehiculo;
+  records: T[];
+}
+
+/**
+ * A per-vehicle list: the vehicle first (for the title), then its records. A vehicle that
+ * did not arrive fails the load, as a list that did not.
+ */
+export function useVehiculoList<T>(
+  vehiculoId: string,
+  index: (controller: VehiculoController, vehiculoId: string) => Promise<Listed<T>>,
+) {
+  const { record, status, retry } = useDetailLoad(
+    async (): Promise<Detailed<VehiculoRecords<T>>> => {
+      const shown = await new VehiculoController().show(vehiculoId);
+      if (!shown.filled) {
+        const record = { vehiculo: shown.record, records: [] };
+        return { record, filled: false, problem: shown.problem ?? 'data' };
+      }
+      const list = await index(new VehiculoController(), vehiculoId);
+      const record = { vehiculo: shown.record, records: list.records };
+      return { record, filled: true, problem: list.problem };
+    },
+    () => ({ vehiculo: Vehiculo.empty(), records: [] }),
+    vehiculoId,
+  );
+  return { ...record, status, retry };
+}
+
+/** A per-vehicle screen's title: its word, then the make and the plate in parentheses. */
+export const vehiculoTitle = (word: string, vehiculo: Vehiculo): string =>
+  `${word}${vehiculo.brand} (${vehiculo.enrollment})`;
