@@ -62,3 +62,26 @@ export const TICKET_LISTS = {
   withoutPayments: '2',
   withoutFollowUps: '3',
 } as const;
+
+/** The fleet. */
+export const VEHICULOS = {
+  /** Vela X1, a Pickup, plate ABC-123, kilometers written 15000.0: trips, photos, all. */
+  vela: { id: '1', brand: 'Vela', model: 'X1', type: 'Pickup', enrollment: 'ABC-123' },
+  /** Nissan NP300, kilometers written 15000, with no trips, maintenances or documents. */
+  empty: { id: '2', brand: 'Nissan', enrollment: 'JKL-4521' },
+  /** Chevrolet Aveo, without a colour. */
+  withoutColor: '4',
+  /** The first vehicle without a type: the list ends before it. */
+  firstWithoutType: '6',
+  /** How many vehicles come before it. */
+  typedCount: 5,
+  /** Vela's trip of 2023-05-14 00:30 with two photos, one stored by the API. */
+  tripWithPhotos: '1',
+  /** Vela's trip without observation (null) and without photos. */
+  tripWithoutPhotos: '2',
+  /** Vela's maintenance dated 2023-05-14 with two photos and the amount "1500.50". */
+  maintenanceWithPhotos: '1',
+  /** Vela's maintenance of amount 1500 (a number), without photos. */
+  maintenanceWithoutPhotos: '2',
+  missing: '9999',
+} as const;

@@ -5,10 +5,12 @@ import { fileArea } from './routes/archivos.ts';
 import { legadoRoutes } from './routes/legado.ts';
 import { retirosRoutes } from './routes/retiros.ts';
 import { ticketsRoutes } from './routes/tickets.ts';
+import { vehiculosRoutes } from './routes/vehiculos.ts';
 import { archivosTables } from './tables/archivos.ts';
 import { authTables } from './tables/auth.ts';
 import { retirosTables } from './tables/retiros.ts';
 import { ticketsTables } from './tables/tickets.ts';
+import { vehiculosTables } from './tables/vehiculos.ts';
 import { ventasTables } from './tables/ventas.ts';
 
 // The back office's modules, in the order their tables are created and seeded. A module
@@ -24,6 +26,7 @@ export const MODULES: readonly Module[] = [
   { name: 'retiros', tables: retirosTables, routes: retirosRoutes, prefix: 'PROJECT_PATH' },
   { name: 'tickets', tables: ticketsTables, routes: ticketsRoutes, prefix: 'PROJECT_PATH' },
   { name: 'actualizacion', routes: actualizacionRoutes, prefix: 'PROJECT_PATH' },
+  { name: 'vehiculos', tables: vehiculosTables, routes: vehiculosRoutes, prefix: 'PROJECT_PATH' },
 ];
 
 export const TABLES = MODULES.flatMap((m) => (m.tables ? [m.tables] : []));
