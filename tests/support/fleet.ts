@@ -42,7 +42,7 @@ export async function openFromMenu(page: Page, title: string, entry: string): Pr
 
 /** The cards of the detail shown, as [label, value] pairs in order. */
 export async function cards(page: Page): Promise<[string, string][]> {
-  const shown = page.locator('.ion-page:not(.ion-page-hidden) .item-card');
+  const shown = page.locator('.item-card').filter({ visible: true });
   return shown.evaluateAll((elements) =>
     elements.map((card) => [
       card.querySelector('.item-card-label')?.textContent ?? '',
@@ -53,7 +53,7 @@ export async function cards(page: Page): Promise<[string, string][]> {
 
 /** Each row of the list shown, as [title, subtitle]. */
 export async function rows(page: Page): Promise<[string, string][]> {
-  const shown = page.locator('.ion-page:not(.ion-page-hidden) .fleet-row');
+  const shown = page.locator('.fleet-row').filter({ visible: true });
   return shown.evaluateAll((elements) =>
     elements.map((element) => [
       element.querySelector('.record-row-title')?.textContent ?? '',
