@@ -29,7 +29,9 @@ export function ImagenCompleta({ title, url, onClose }: Props) {
     if (!touching.has(e.pointerId)) return;
     const before = [...touching.values()];
     touching.set(e.pointerId, at(e));
-    setView((current) => moveView(current, before, [...touching.values()]));
+    // Read now: the update may run after further moves have changed the map.
+    const after = [...touching.values()];
+    setView((current) => moveView(current, before, after));
   };
   const up = (e: PointerEvent<HTMLDivElement>) => {
     pointers.current.delete(e.pointerId);
