@@ -17,6 +17,9 @@
 //   pdfFirstPageVsPdfjsRatio  the quote viewer opened on a stored three-page document -> its
 //                      first page painted, / pdf.js alone painting that page in a blank page,
 //                      CPU throttled 4x (scripts/bench/pdf/)
+//   photoEncodeVsNativeRatio  a 12 MB JPEG picked -> its upload's request body ready, /
+//                      FileReader.readAsDataURL of the same file, CPU throttled 4x
+//   photoPeakHeapRatio the JS heap's peak growth meanwhile / the file's size
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
@@ -30,6 +33,7 @@ import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../backoffice/server.ts';
 import { withdrawalAnswer } from './bench/answer.ts';
 import { buildPdfPages, measurePdf, threePages } from './bench/pdf/measure.ts';
+import { measurePhoto } from './bench/photo/measure.ts';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const CONFIG = join(ROOT, 'vite.config.ts');
@@ -743,6 +747,8 @@ async function main(): Promise<void> {
       throttle: THROTTLE,
       context: phoneContext,
     });
+    log(`Photo upload: a 12 MB JPEG to its request body (CPU ${THROTTLE}x slower) …`);
+    const photo = await measurePhoto(executablePath, BROWSER_ARGS, THROTTLE);
 
     // ------------------------------------------------------------ figures
     const decodeRatio = decode.parseMs / decode.oursMs;
@@ -825,6 +831,11 @@ async function main(): Promise<void> {
         appChunks,
       );
     }
+    log(
+      `Photo (${(photo.fileBytes / 1048576).toFixed(1)} MB JPEG, median of runs): picked -> request body ` +
+        `${ms(photo.oursMs)} (body ${(photo.bodyLength / 1048576).toFixed(1)} MB), FileReader.readAsDataURL ` +
+        `${ms(photo.nativeMs)}; heap growth ${photo.peakHeapRatio.toFixed(2)}x the file (data URL ${photo.nativePeakHeapRatio.toFixed(2)}x)`,
+    );
     const startNames = new Set(startFiles.map((f) => f.name));
     const lazy = appChunks.filter((c) => !startNames.has(c.fileName)).map((c) => c.fileName);
     log(`Chunks not loaded at start: ${lazy.length ? lazy.join(', ') : 'none'}`);
@@ -849,6 +860,13 @@ async function main(): Promise<void> {
         '<= 1.3',
         pdfFirstPageVsPdfjsRatio <= 1.3,
       ],
+      [
+        'photoEncodeVsNativeRatio',
+        photo.encodeVsNativeRatio,
+        '<= 1.5',
+        photo.encodeVsNativeRatio <= 1.5,
+      ],
+      ['photoPeakHeapRatio', photo.peakHeapRatio, '<= 4', photo.peakHeapRatio <= 4],
     ];
     log('');
     log(`${'measure'.padEnd(28)}${'value'.padStart(10)}   ${'goal'.padEnd(8)} met`);
@@ -869,6 +887,8 @@ async function main(): Promise<void> {
         signedInStartVsBlankRatio: round(signedInStartVsBlankRatio),
         rootJsGzipKB: round(rootJsGzipKB, 1),
         pdfFirstPageVsPdfjsRatio: round(pdfFirstPageVsPdfjsRatio),
+        photoEncodeVsNativeRatio: round(photo.encodeVsNativeRatio),
+        photoPeakHeapRatio: round(photo.peakHeapRatio),
       }),
     );
   } finally {

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeServer, loadTestConfig, stored, written } from '../testing/fakes';
-import { Api } from './Api';
+import { Api, encode } from './Api';
 import { ConfigValueError, loadConfig, NotInitializedError } from './config';
 import { getSession } from './session';
 import { fetchTransport, setTransport, TransportError } from './transport';
@@ -154,5 +154,18 @@ describe('fetchTransport', () => {
     vi.stubGlobal('fetch', () => Promise.reject(new TypeError('Failed to fetch')));
     await expect(Api.serverResponse('x', 'GET', { _: '_' })).rejects.toBeInstanceOf(TransportError);
     vi.unstubAllGlobals();
+  });
+});
+
+describe('form encoding', () => {
+  const ascii = Array.from({ length: 128 }, (_, i) => String.fromCharCode(i)).join('');
+  it.each([
+    ['every ASCII character', ascii],
+    ['accents, a blank and an emoji', 'Pago de añil y café 🚚'],
+    ['a lone surrogate', 'a\uD800b'],
+    ['Base64 with its padding', 'ab+/cd+/=='],
+    ['nothing', ''],
+  ])('writes %s as URLSearchParams does', (_, text) => {
+    expect(encode({ [text]: text })).toBe(new URLSearchParams([[text, text]]).toString());
   });
 });

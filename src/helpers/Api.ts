@@ -42,15 +42,29 @@ export interface DocumentFile {
 
 export const TEMP_DOCUMENT = 'temp_cotizacion.pdf';
 
-// Keys and values percent-encoded as UTF-8, a blank as "+"; a value that is not a text
-// cannot be sent.
-function encode(params: Record<string, string | undefined>): string {
-  const form = new URLSearchParams();
+// One key or value as URLSearchParams writes it (UTF-8 percent-encoded, a blank as "+",
+// only letters, digits and * - . _ left as they are), several times faster on a long text
+// such as a photo's Base64. A lone surrogate, which encodeURIComponent refuses, is written
+// by URLSearchParams itself.
+function formText(text: string): string {
+  try {
+    return encodeURIComponent(text).replace(/%20|[!'()~]/g, (c) =>
+      c === '%20' ? '+' : `%${c.charCodeAt(0).toString(16).toUpperCase()}`,
+    );
+  } catch {
+    return new URLSearchParams([['', text]]).toString().slice(1);
+  }
+}
+
+/** Keys and values form-encoded; a value that is not a text cannot be sent. */
+export function encode(params: Record<string, string | undefined>): string {
+  // Joined by concatenation, which links the pieces instead of copying a long value again.
+  let body = '';
   for (const [key, value] of Object.entries(params)) {
     if (typeof value !== 'string') throw new TypeError(`Form field ${key} is not a text`);
-    form.append(key, value);
+    body += (body ? '&' : '') + formText(key) + '=' + formText(value);
   }
-  return form.toString();
+  return body;
 }
 
 async function send(request: HttpRequest): Promise<ApiResponse> {

@@ -55,7 +55,10 @@ export async function pickPhoto(source: PhotoSource): Promise<PickedPhoto | null
     if (!path) throw new Error('No se obtuvo la imagen');
     const res = await fetch(path);
     if (!res.ok) throw new Error(`No se pudo leer la imagen: ${res.status}`);
-    return { path, base64: base64(new Uint8Array(await res.arrayBuffer())) };
+    // Through a Blob: several times faster than the response's own arrayBuffer() for a
+    // picture of many megabytes.
+    const bytes = new Uint8Array(await (await res.blob()).arrayBuffer());
+    return { path, base64: base64(bytes) };
   } catch (error) {
     debugPrint(error);
     return null;
