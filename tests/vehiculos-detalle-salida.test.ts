@@ -245,6 +245,25 @@ describe('attaching a photo', () => {
     expect(held).toHaveLength(1);
   });
 
+  it('an upload under way when "Cerrar" is pressed still lists its photo and starts the next empty', async () => {
+    const page = await h.open({ signedIn: true });
+    await openTrip(page, WITHOUT_PHOTOS);
+    let dialog = await openAttach(page);
+    await field(page, 'Descripción').fill('Cerrada a tiempo');
+    await pickFromGallery(page);
+    const held: Route[] = [];
+    await page.route(endpoint('store_imagen_salida_vehiculos'), (route) => void held.push(route));
+    await dialog.getByRole('button', { name: 'Enviar' }).click();
+    await eventually(() => held.length).toBe(1);
+    await dialog.getByRole('button', { name: 'Cerrar' }).click();
+    await dialog.waitFor({ state: 'hidden' });
+    await held[0]?.continue();
+    await snack(page, 'Imagen almacenada').waitFor();
+    await page.getByRole('button', { name: 'Cerrada a tiempo' }).waitFor();
+    dialog = await openAttach(page);
+    expect(await field(page, 'Descripción').inputValue()).toBe('');
+  });
+
   it('takes a picture through the browser camera view', async () => {
     const page = await h.open({ signedIn: true });
     await openTrip(page, WITHOUT_PHOTOS);
