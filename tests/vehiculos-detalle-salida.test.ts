@@ -248,7 +248,7 @@ describe('attaching a photo', () => {
   it('an upload under way when "Cerrar" is pressed still lists its photo and starts the next empty', async () => {
     const page = await h.open({ signedIn: true });
     await openTrip(page, WITHOUT_PHOTOS);
-    let dialog = await openAttach(page);
+    const dialog = await openAttach(page);
     await field(page, 'Descripción').fill('Cerrada a tiempo');
     await pickFromGallery(page);
     const held: Route[] = [];
@@ -260,7 +260,7 @@ describe('attaching a photo', () => {
     await held[0]?.continue();
     await snack(page, 'Imagen almacenada').waitFor();
     await page.getByRole('button', { name: 'Cerrada a tiempo' }).waitFor();
-    dialog = await openAttach(page);
+    await openAttach(page);
     expect(await field(page, 'Descripción').inputValue()).toBe('');
   });
 
