@@ -8,12 +8,14 @@ import { shot, withApp } from './support/app.ts';
 import { cards, openFromMenu, rows } from './support/fleet.ts';
 import {
   answerWith,
+  back,
   endpoint,
   eventually,
   failRequests,
   FAILURES,
   LOAD_FAILED,
   screenTitle,
+  snack,
 } from './support/ui.ts';
 
 const h = withApp();
@@ -203,6 +205,52 @@ describe('documents', () => {
       '2023-05-10 – 10:00 Hrs.',
       file('vehiculos/documentos/tarjeta-circulacion-1.jpg'),
     );
+  });
+
+  it('opens a PDF in the viewer, fetched from the file area with the bearer token', async () => {
+    const page = await h.open({ signedIn: true });
+    await openFromMenu(page, VELA_ROW, 'Documentación');
+    const path = `${PATHS.FEROLU_FILES_PATH}vehiculos/documentos/poliza-1.pdf`;
+    const fetched = page.waitForRequest((r) => new URL(r.url()).pathname === path);
+    await page.getByRole('button', { name: 'Póliza de seguro' }).click();
+    const request = await fetched;
+    expect(request.headers()['authorization']).toMatch(/^Bearer \S+$/);
+    await screenTitle(page, 'Visor PDF').waitFor();
+    await page
+      .getByRole('region', { name: 'Documento' })
+      .filter({ visible: true })
+      .locator('canvas')
+      .first()
+      .waitFor();
+    await shot(page, 'documento-pdf');
+    await back(page);
+    await screenTitle(page, plate('Documentos')).waitFor();
+  });
+
+  it.each([
+    ['cannot be fetched', 'abort'],
+    ['is answered with a failure', '500'],
+  ] as const)('says so when a PDF %s, and opens it when touched again', async (_, failure) => {
+    const page = await h.open({ signedIn: true });
+    await openFromMenu(page, VELA_ROW, 'Documentación');
+    const pattern = '**/files/vehiculos/documentos/poliza-1.pdf*';
+    await page.route(pattern, (route) =>
+      failure === 'abort'
+        ? route.abort('internetdisconnected')
+        : route.fulfill({ status: 500, contentType: 'text/html', body: '<h1>Error</h1>' }),
+    );
+    await page.getByRole('button', { name: 'Póliza de seguro' }).click();
+    if (failure === 'abort') {
+      await snack(page, 'Error al abrir el archivo').waitFor();
+      expect(await screenTitle(page, 'Visor PDF').count()).toBe(0);
+    } else {
+      // The answer is shown as the document it claims to be: the viewer tells it cannot draw it.
+      await screenTitle(page, 'Visor PDF').waitFor();
+      await back(page);
+    }
+    await page.unroute(pattern);
+    await page.getByRole('button', { name: 'Póliza de seguro' }).click();
+    await screenTitle(page, 'Visor PDF').waitFor();
   });
 
   it('leaves the avatar and the full-size view empty for a document that is no picture', async () => {
