@@ -85,3 +85,28 @@ export const VEHICULOS = {
   maintenanceWithoutPhotos: '2',
   missing: '9999',
 } as const;
+
+/**
+ * Quotes, by their place in `index_cotizaciones` (the newest first, 15 a page): the first
+ * page holds the written-out amounts and the odd values.
+ */
+export const QUOTES = {
+  count: 40,
+  pageSize: 15,
+  /** The first row of the list. */
+  first: '13',
+  /** Estimated prices stored as written. */
+  amountWhole: '13',
+  amountTenths: '14',
+  amountCents: '15',
+  amountWithComma: '16',
+  /** A form of payment outside the app's options, by an author with an empty middle name. */
+  otherPaymentType: '17',
+  /** No delivery time (null), a department without a manager. */
+  withoutDeliveryDays: '18',
+  withoutManager: '18',
+  /** Observation null. */
+  withoutObservation: '14',
+  /** The last row of page 3, the last page. */
+  last: '52',
+} as const;

@@ -1,6 +1,7 @@
 import type { Module } from './module.ts';
 import { actualizacionRoutes } from './routes/actualizacion.ts';
 import { authRoutes } from './routes/auth.ts';
+import { cotizacionesRoutes } from './routes/cotizaciones.ts';
 import { fileArea } from './routes/archivos.ts';
 import { legadoRoutes } from './routes/legado.ts';
 import { retirosRoutes } from './routes/retiros.ts';
@@ -23,6 +24,7 @@ export const MODULES: readonly Module[] = [
   // Clients, departments and sale tickets, which several modules answer with.
   { name: 'ventas', tables: ventasTables },
   { name: 'legado', routes: legadoRoutes, prefix: 'OLD_PROJECT_PATH' },
+  { name: 'cotizaciones', routes: cotizacionesRoutes, prefix: 'PROJECT_PATH' },
   { name: 'retiros', tables: retirosTables, routes: retirosRoutes, prefix: 'PROJECT_PATH' },
   { name: 'tickets', tables: ticketsTables, routes: ticketsRoutes, prefix: 'PROJECT_PATH' },
   { name: 'actualizacion', routes: actualizacionRoutes, prefix: 'PROJECT_PATH' },

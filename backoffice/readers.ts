@@ -1,5 +1,5 @@
 import type { DatabaseSync } from 'node:sqlite';
-import { pick } from './json.ts';
+import { isJsonNumber, pick } from './json.ts';
 import { USER_KEYS } from './users.ts';
 
 // Readers of the records that several modules answer with: a sale ticket with its client,
@@ -66,6 +66,10 @@ const TICKET_NUMBERS = new Set([
   'total_retiros',
   'comision',
 ]);
+
+// An amount typed with thousands separators ("1,500.00") is answered as the text it is.
+const ticketNumbers = (row: Row) =>
+  new Set([...TICKET_NUMBERS].filter((key) => row[key] == null || isJsonNumber(String(row[key]))));
 
 const CLIENT_KEYS = [
   'id',
@@ -140,7 +144,7 @@ export function ticketReader(db: DatabaseSync) {
     if (!row) return null;
     const authorRow = user.get(row.author_id as number) as Row | undefined;
     return {
-      ...pick(row, TICKET_KEYS, TICKET_NUMBERS),
+      ...pick(row, TICKET_KEYS, ticketNumbers(row)),
       cliente: client(row.company_id),
       departamento: department(row.department_id),
       autor: authorRow ? pick(authorRow, USER_KEYS) : null,

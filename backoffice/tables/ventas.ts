@@ -1,5 +1,15 @@
 import type { DatabaseSync } from 'node:sqlite';
-import { at, CREATED, DAY, HOUR, insert, money, stamp, type Random } from '../seeding.ts';
+import {
+  at,
+  CREATED,
+  DAY,
+  HOUR,
+  insert,
+  money,
+  stamp,
+  type Random,
+  type SeedRow,
+} from '../seeding.ts';
 import { addFiles } from './archivos.ts';
 
 // The records that several modules share: clients, their departments, and sale tickets
@@ -188,7 +198,7 @@ const clients = [
 ];
 
 // [client, name, manager]
-const departments: [number, string, string][] = [
+const departments: [number, string, string | null][] = [
   [1, 'Compras', 'Lic. Hugo Barragán'],
   [1, 'Obra', 'Ing. Sergio Domínguez'],
   [2, 'Mantenimiento', 'Ing. Tomás Aguirre'],
@@ -200,6 +210,9 @@ const departments: [number, string, string][] = [
   [7, 'Compras', 'Lic. Daniela Peña'],
   [8, 'Mantenimiento', 'Sr. Agustín Ortega'],
   [8, 'Administración', 'Lic. Mónica Ibáñez'],
+  // Departments nobody is in charge of yet.
+  [4, 'Almacén', null],
+  [6, 'Plantel Sur', null],
 ];
 
 // [client, department, author, description, investment (cents), utility %, currency]
@@ -218,8 +231,51 @@ const tickets: [number, number, number, string, number, number, string][] = [
   [3, 5, 4, 'Planta de emergencia de 150 kVA', 39_900_000, 22, 'MXN'],
 ];
 
-/** How many sale tickets the demo data holds. */
+/** How many projects the demo data holds (tickets 1 to this); the quotes follow them. */
 export const TICKET_COUNT = tickets.length;
+
+/** How many quotes the demo data holds: tickets TICKET_COUNT + 1 onwards, none a project yet. */
+export const QUOTE_COUNT = 40;
+
+// Quotes whose estimated price is written one particular way (by place among the quotes).
+const QUOTE_AMOUNTS = new Map([
+  [0, '1500'],
+  [1, '1500.0'],
+  [2, '2500.75'],
+  [3, '1,500.00'],
+]);
+// A form of payment that none of the app's options names.
+export const OTHER_PAYMENT_TYPE = 'Tarjeta de crédito';
+
+const quoteWork = [
+  'Suministro e instalación de tableros de distribución',
+  'Reubicación de luminarias en oficinas',
+  'Mantenimiento correctivo de aire acondicionado',
+  'Instalación de cerca eléctrica perimetral',
+  'Cambio de cableado en área de producción',
+  'Sistema de tierras físicas y pararrayos',
+  'Canalización para red de datos',
+  'Puertas de cortina enrollable',
+];
+
+// A salesman without access to the app, with an empty middle name.
+const QUOTE_AUTHOR = {
+  id: 5,
+  status_user_id: 1,
+  rol_user_id: 3,
+  name: 'Ernesto',
+  middle_name: '',
+  last_name: 'Zúñiga Peña',
+  phone: '3319087766',
+  email: 'ernesto.zuniga@ferolu.mx',
+  address: 'Calle Independencia 402, Tonalá, Jal.',
+  fcm_token: null,
+  // No password matches an empty hash: he cannot sign in.
+  password_hash: '',
+  password_salt: '',
+  created_at: CREATED,
+  updated_at: CREATED,
+};
 
 const paymentTypes = ['Efectivo', 'Deposito', 'Transferencia', 'Cheque'];
 const credits = ['N/A', '15 Días', '30 Días'];
@@ -342,6 +398,59 @@ function seed(db: DatabaseSync, random: Random) {
       },
     ),
   );
+
+  insert(db, 'users', [QUOTE_AUTHOR]);
+  // No draws from `random` here: the modules seeded after this one keep their rows.
+  insert(
+    db,
+    'tickets',
+    Array.from({ length: QUOTE_COUNT }, (_, i) => quote(i)),
+  );
+}
+
+// The quote at place `i` in the list: the newest first, made every other day or so.
+function quote(i: number): SeedRow {
+  const id = TICKET_COUNT + 1 + i;
+  const department = (i * 5) % departments.length;
+  const [company_id] = departments[department] as [number, string, string | null];
+  const investment = 1_250_000 + ((i * 7_919) % 40) * 95_000 + (i % 3) * 1_275;
+  const price = Math.round(investment * 1.3);
+  const iva = Math.round(price * 0.16);
+  const created = at('2024-04-26', '09:30:00') - i * 2 * DAY + (i % 5) * 3 * HOUR + i * 61_000;
+  return {
+    id,
+    company_id,
+    department_id: department + 1,
+    author_id: (i % 5) + 1,
+    status: 'Cotización',
+    description: `${quoteWork[i % quoteWork.length]} (${clients[company_id - 1]?.name})`,
+    investment: money(investment),
+    estimated: QUOTE_AMOUNTS.get(i) ?? money(price + iva),
+    utility: '30',
+    iva: money(iva),
+    commision_percent: '5',
+    commision_pay: 'No',
+    deadline: null,
+    // Every seventh quote has no delivery time yet.
+    delivery_days: i % 7 === 5 ? null : 10 + (i % 6) * 5,
+    shipping: i % 2 === 0 ? 'Si' : 'No',
+    payment_type: i === 4 ? OTHER_PAYMENT_TYPE : (paymentTypes[i % paymentTypes.length] ?? null),
+    credit: credits[(i + 1) % credits.length] ?? null,
+    currency: i % 6 === 3 ? 'USD' : 'MXN',
+    observation: i % 3 === 1 ? null : 'Precios sujetos a cambio sin previo aviso.',
+    material: materials[i % materials.length] ?? null,
+    project_at: null,
+    finished_at: null,
+    closed_at: null,
+    folio_cotizacion: `COT-${String(id + 10).padStart(4, '0')}`,
+    folio_proyecto: null,
+    precio_venta: '0.00',
+    utilidad: '0.00',
+    comision: '0.00',
+    cantidad_productos: 1 + (i % 9),
+    created_at: stamp(created),
+    updated_at: stamp(created),
+  };
 }
 
 export const ventasTables = { schema, seed };

@@ -160,18 +160,41 @@ export async function statusAction(
   return true;
 }
 
-/** A POST that succeeded when the status is 200 and the answer's `estatus` is the number 1. */
-export async function estatusAction(endpoint: string, params: Params): Promise<boolean> {
-  const res = await request(endpoint, 'POST', params);
+/**
+ * A POST that succeeded when the status is 200 and the answer's `success` member is the
+ * number 1; `send` gives null when no answer came.
+ */
+async function numberOneAction(
+  send: () => Promise<ApiResponse | null>,
+  success: string,
+): Promise<boolean> {
+  const res = await send();
   if (!res) return false;
   if (res.status !== 200) {
     debugPrint(`Error response: ${res.status}`);
     return false;
   }
   try {
-    return isNumberOne(member(asObject(decodeJson(res.body), 'body'), 'estatus'));
+    return isNumberOne(member(asObject(decodeJson(res.body), 'body'), success));
   } catch (error) {
     debugPrint(error);
     return false;
   }
+}
+
+/** A POST that succeeded when the status is 200 and the answer's `estatus` is the number 1. */
+export function estatusAction(endpoint: string, params: Params): Promise<boolean> {
+  return numberOneAction(() => request(endpoint, 'POST', params), 'estatus');
+}
+
+/** A POST to the older API that succeeded when the answer's `status` is the number 1. */
+export function oldApiAction(params: Params): Promise<boolean> {
+  return numberOneAction(async () => {
+    try {
+      return await Api.serverResponseOld({ ...params });
+    } catch (error) {
+      debugPrint(error);
+      return null;
+    }
+  }, 'status');
 }

@@ -1,0 +1,39 @@
+import type { Params } from '../helpers/Api';
+import { asObject, member } from '../helpers/json';
+import { Ticket } from '../models/Ticket';
+import {
+  detailOperation,
+  estatusAction,
+  listOperation,
+  oldApiAction,
+  type Detailed,
+  type Listed,
+} from './shapes';
+
+export class CotizacionController {
+  /** One page of the quotes, from 1. */
+  index(page: number): Promise<Listed<Ticket>> {
+    return listOperation('index_cotizaciones', { page: String(page) }, Ticket.readListElement, {
+      paged: true,
+    });
+  }
+
+  show(id: string): Promise<Detailed<Ticket>> {
+    return detailOperation('show_cotizacion', { ticket_id: id }, Ticket.empty, (body, keep) =>
+      Ticket.readDetail(member(asObject(body, 'body'), 'data'), keep),
+    );
+  }
+
+  editarCotizacion(params: Params): Promise<boolean> {
+    return estatusAction('editar_cotizacion', params);
+  }
+
+  actualizarEstatusCotizacion(params: Params): Promise<boolean> {
+    return estatusAction('actualizar_estatus_cotizacion', params);
+  }
+
+  /** Sends the quote to its department by e-mail, through the older API. */
+  enviarCotizacion(params: Params): Promise<boolean> {
+    return oldApiAction(params);
+  }
+}
