@@ -112,7 +112,7 @@ describe('drawer', () => {
     await screenTitle(page, HOME).waitFor();
   });
 
-  it.each(['Cotizaciones', 'Proyectos', 'Bitácoras', 'Clientes'])(
+  it.each(['Proyectos', 'Bitácoras', 'Clientes'])(
     'tells that "%s" is not there yet and stays on the screen',
     async (entry) => {
       const page = await h.open({ signedIn: true });

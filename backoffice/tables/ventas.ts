@@ -258,6 +258,8 @@ const quoteWork = [
   'Puertas de cortina enrollable',
 ];
 
+const quoteSites = ['planta baja', 'segundo piso', 'área de carga', 'oficinas', 'acceso principal'];
+
 // A salesman without access to the app, with an empty middle name.
 const QUOTE_AUTHOR = {
   id: 5,
@@ -423,7 +425,7 @@ function quote(i: number): SeedRow {
     department_id: department + 1,
     author_id: (i % 5) + 1,
     status: 'Cotización',
-    description: `${quoteWork[i % quoteWork.length]} (${clients[company_id - 1]?.name})`,
+    description: `${quoteWork[i % quoteWork.length]}, ${quoteSites[i % quoteSites.length]}`,
     investment: money(investment),
     estimated: QUOTE_AMOUNTS.get(i) ?? money(price + iva),
     utility: '30',

@@ -5,15 +5,23 @@ import { reorderTwo } from 'ionicons/icons';
 const COLLAPSED = 45;
 
 /**
- * A panel anchored to the bottom edge: 45 high when collapsed, half the screen when open.
- * Drag it, or tap its handle, and it snaps to the nearer height.
+ * A panel anchored to the bottom edge: 45 high when collapsed, `openShare` of the screen
+ * (half by default) when open. Drag it, or tap its handle, and it snaps to the nearer height.
  */
-export function SlidingPanel({ children, label }: { children: ReactNode; label: string }) {
+export function SlidingPanel({
+  children,
+  label,
+  openShare = 1 / 2,
+}: {
+  children: ReactNode;
+  label: string;
+  openShare?: number;
+}) {
   const [open, setOpen] = useState(false);
   const [drag, setDrag] = useState<number | null>(null);
   const start = useRef<{ y: number; height: number; moved: boolean } | null>(null);
 
-  const openHeight = () => Math.round(window.innerHeight / 2);
+  const openHeight = () => Math.round(window.innerHeight * openShare);
   const height = drag ?? (open ? openHeight() : COLLAPSED);
 
   const down = (e: PointerEvent) => {
@@ -68,18 +76,22 @@ export interface PanelAction {
   label: string;
   icon: string;
   onPress(): void;
+  /** Its work is under way: a spinner shows in place of the icon. */
+  busy?: boolean;
 }
 
 /** The sliding panel holding a record's actions, one button each. */
 export function ActionPanel({
   label,
   actions,
+  openShare,
 }: {
   label: string;
   actions: readonly PanelAction[];
+  openShare?: number;
 }) {
   return (
-    <SlidingPanel label={label}>
+    <SlidingPanel label={label} openShare={openShare}>
       <div className="panel-actions">
         {actions.map((action) => (
           <button
@@ -87,8 +99,14 @@ export function ActionPanel({
             type="button"
             className="panel-action"
             onClick={action.onPress}
+            aria-busy={action.busy}
           >
-            <IonIcon icon={action.icon} aria-hidden="true" /> {action.label}
+            {action.busy ? (
+              <span className="spinner panel-action-spinner" aria-hidden="true" />
+            ) : (
+              <IonIcon icon={action.icon} aria-hidden="true" />
+            )}{' '}
+            {action.label}
           </button>
         ))}
       </div>

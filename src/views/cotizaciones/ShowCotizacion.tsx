@@ -1,0 +1,46 @@
+import { CotizacionController } from '../../controllers/CotizacionController';
+import { formatDateTime } from '../../helpers/dates';
+import { Ticket } from '../../models/Ticket';
+import { AppScreen } from '../partials/AppScreen';
+import { ItemCard } from '../partials/cards';
+import { DetailBody } from '../partials/ScreenStates';
+import { isUsableId } from '../partials/useActionDialogs';
+import { useDetailLoad } from '../loads';
+import { usePrintDrawer } from '../MenuDrawer';
+import { autorName } from './autor';
+import { useCotizacionActions } from './useCotizacionActions';
+import './cotizaciones.css';
+
+/** One quote, with its six actions in the panel at the bottom. */
+export function ShowCotizacion({ id }: { id: string }) {
+  const drawer = usePrintDrawer();
+  const {
+    record: ticket,
+    filled,
+    status,
+    load,
+    retry,
+  } = useDetailLoad(() => new CotizacionController().show(id), Ticket.empty, id);
+  const actions = useCotizacionActions(ticket, load);
+
+  return (
+    <AppScreen
+      title={filled ? ticket.folio_cotizacion : 'Cotización'}
+      drawer={drawer}
+      loading={status === 'loading'}
+      overlay={filled && isUsableId(ticket.id) && actions.panel}
+    >
+      <DetailBody filled={filled} status={status} withPanel onRetry={retry}>
+        <ItemCard label="Cliente" value={ticket.cliente.name} />
+        <ItemCard label="Departamento" value={ticket.departamento.name} />
+        <ItemCard label="Encargado" value={ticket.departamento.manager} />
+        <ItemCard label="Descripción" value={ticket.description} />
+        <ItemCard label="Divisa" value={ticket.currency} />
+        <ItemCard label="Precio" value={`$${ticket.estimated}`} />
+        <ItemCard label="Autor" value={autorName(ticket.autor)} />
+        <ItemCard label="Fecha" value={`${formatDateTime(ticket.created_at)} Hrs.`} />
+      </DetailBody>
+      {actions.dialog}
+    </AppScreen>
+  );
+}

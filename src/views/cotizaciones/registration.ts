@@ -1,0 +1,9 @@
+import { cash } from 'ionicons/icons';
+import { lazyScreen, type ModuleRegistration } from '../registration';
+
+export const cotizaciones = {
+  module: 'cotizaciones',
+  icon: cash,
+  label: 'Cotizaciones',
+  screen: lazyScreen(() => import('./IndexCotizaciones').then((m) => m.IndexCotizaciones)),
+} satisfies ModuleRegistration;
