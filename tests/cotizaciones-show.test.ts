@@ -1,0 +1,135 @@
+// The quote detail: its cards, its failed state, and the panel of six actions.
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { QUOTES } from '../backoffice/fixtures.ts';
+import { expectAccessible } from './support/a11y.ts';
+import { shot, withApp } from './support/app.ts';
+import {
+  cardValue,
+  folioOf,
+  openQuote,
+  openQuoteActions,
+  quoteRow,
+  storedQuote,
+} from './support/cotizaciones.ts';
+import {
+  back,
+  detailCards,
+  endpoint,
+  LOAD_FAILED,
+  screenTitle,
+  stackedTitles,
+  watchRequests,
+} from './support/ui.ts';
+
+const h = withApp();
+
+const LABELS = [
+  'Cliente',
+  'Departamento',
+  'Encargado',
+  'Descripción',
+  'Divisa',
+  'Precio',
+  'Autor',
+  'Fecha',
+];
+const ACTIONS = [
+  'Enviar cotización',
+  'Ver PDF cotización',
+  'Ver productos',
+  'Actualizar estatus',
+  'Editar cotización',
+  'Seguimientos',
+];
+
+const panelButtons = (page: Page) =>
+  page.getByRole('region', { name: 'Acciones de la cotización' }).getByRole('button');
+
+describe('quote detail', () => {
+  it.each([
+    // No manager, an author with an empty middle name elsewhere: shown as they came.
+    [QUOTES.withoutManager, '$'],
+    [QUOTES.amountWithComma, '$1,500.00'],
+  ])('shows quote %s card by card, in order', async (id, price) => {
+    const quote = await storedQuote(h.backoffice, id);
+    const page = await h.open({ signedIn: true });
+    const asked = watchRequests(page, 'show_cotizacion');
+    await openQuote(page, id);
+    await cardValue(page, String(quote.description)).waitFor();
+    expect(asked.map((r) => new URL(r.url()).search)).toEqual([`?ticket_id=${id}`]);
+
+    const autor = quote.autor as Record<string, string | null>;
+    expect(await detailCards(page, LABELS)).toEqual([
+      ['Cliente', (quote.cliente as { name: string }).name],
+      ['Departamento', quote.departamento.name],
+      ['Encargado', quote.departamento.manager ?? 'null'],
+      ['Descripción', quote.description],
+      ['Divisa', quote.currency],
+      ['Precio', price === '$' ? `$${String(quote.estimated)}` : price],
+      ['Autor', `${autor.name} ${autor.middle_name ?? 'null'} ${autor.last_name}`],
+      [
+        'Fecha',
+        `${String(quote.created_at).slice(0, 10)} – ${String(quote.created_at).slice(11, 16)} Hrs.`,
+      ],
+    ]);
+    if (id !== QUOTES.withoutManager) return;
+    expect(quote.departamento.manager).toBeNull();
+    await shot(page, 'cotizacion-show');
+    await expectAccessible(page);
+
+    await openQuoteActions(page);
+    expect(await panelButtons(page).allInnerTexts()).toEqual(
+      ['Cerrar acciones', ...ACTIONS].map((t, i) => (i === 0 ? '' : t)),
+    );
+    for (const action of ACTIONS) {
+      const box = await page.getByRole('button', { name: action }).boundingBox();
+      expect(box?.height).toBeGreaterThanOrEqual(48);
+      expect((box?.y ?? 0) + (box?.height ?? 0)).toBeLessThanOrEqual(915);
+    }
+    await shot(page, 'cotizacion-panel');
+    await expectAccessible(page);
+    await page.getByRole('button', { name: 'Cerrar acciones' }).click();
+    await page.getByRole('button', { name: 'Abrir acciones' }).waitFor();
+    await back(page);
+    await screenTitle(page, 'Cotizaciones').waitFor();
+  });
+
+  it.each([
+    ['it is not found', 404],
+    ['the server fails', 500],
+    ['there is no connection', 0],
+  ])('offers to load again, and no actions, when %s', async (_, status) => {
+    const page = await h.open({ signedIn: true });
+    await page.route(endpoint('show_cotizacion'), (route) =>
+      status
+        ? route.fulfill({ status, contentType: 'application/json', body: '{"message":"x"}' })
+        : route.abort('internetdisconnected'),
+    );
+    await openQuote(page, QUOTES.first, false);
+    await page.getByText(LOAD_FAILED, { exact: true }).waitFor();
+    await screenTitle(page, 'Cotización').waitFor();
+    expect(await page.getByRole('button', { name: 'Abrir acciones' }).count()).toBe(0);
+    if (status === 0) await shot(page, 'cotizacion-show-failed');
+
+    await page.unrouteAll();
+    await page.getByRole('button', { name: 'Reintentar' }).click();
+    await screenTitle(page, folioOf(QUOTES.first)).waitFor();
+    await page.getByRole('button', { name: 'Abrir acciones' }).waitFor();
+  });
+
+  it.each([
+    ['Ver productos', 'products'],
+    ['Seguimientos', 'follow-ups'],
+  ])('"%s" opens the %s of the quote on top of it', async (action) => {
+    const page = await h.open({ signedIn: true });
+    await openQuote(page, QUOTES.first);
+    await openQuoteActions(page);
+    await page.getByRole('button', { name: action }).click();
+    await screenTitle(page, folioOf(QUOTES.first)).waitFor({ state: 'hidden' });
+    expect(await stackedTitles(page, folioOf(QUOTES.first)).count()).toBe(1);
+    await back(page);
+    await screenTitle(page, folioOf(QUOTES.first)).waitFor();
+    await quoteRow(page, QUOTES.first).waitFor({ state: 'hidden' });
+  });
+});
