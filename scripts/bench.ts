@@ -20,6 +20,10 @@
 //   photoEncodeVsNativeRatio  a 12 MB JPEG picked -> its upload's request body ready, /
 //                      FileReader.readAsDataURL of the same file, CPU throttled 4x
 //   photoPeakHeapRatio the JS heap's peak growth meanwhile / the file's size
+//   pageAppendGrowthRatio  the quotes list, 25 a page: answer of page 40 -> its first row
+//                      painted, / the same for page 2, CPU throttled 4x (the median of pages
+//                      38-40 over the runs, / that of pages 2-4)
+//   pagedDomRows       list rows in the DOM after those 40 pages
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
@@ -34,6 +38,7 @@ import { buildServer } from '../backoffice/server.ts';
 import { withdrawalAnswer } from './bench/answer.ts';
 import { buildPdfPages, measurePdf, threePages } from './bench/pdf/measure.ts';
 import { measurePhoto } from './bench/photo/measure.ts';
+import { measurePaging, PAGES, type PagingResult } from './bench/paging/measure.ts';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const CONFIG = join(ROOT, 'vite.config.ts');
@@ -42,6 +47,7 @@ const START_RUNS = 5;
 const LIST_RUNS = 7;
 const SIGN_IN_RUNS = 5;
 const PDF_RUNS = 7;
+const PAGING_RUNS = 5;
 const DEMO = { email: 'demo@ferolu.mx', password: 'Demo1234' };
 const API_HOST = 'api.bench.invalid';
 const ENV_TEXT = [
@@ -749,6 +755,22 @@ async function main(): Promise<void> {
     });
     log(`Photo upload: a 12 MB JPEG to its request body (CPU ${THROTTLE}x slower) …`);
     const photo = await measurePhoto(executablePath, BROWSER_ARGS, THROTTLE);
+    log(`Quotes list, ${PAGES} pages of 25 (${PAGING_RUNS} runs, CPU ${THROTTLE}x slower) …`);
+    const pagings: PagingResult[] = [];
+    for (let i = 0; i < PAGING_RUNS; i++) {
+      pagings.push(
+        await measurePaging({
+          open: async () => {
+            const context = await phoneContext(browser);
+            return { context, page: await throttledPage(context) };
+          },
+          fakeBackOffice: (context) => fakeBackOffice(context, Buffer.from('{"data":[]}')),
+          apiHost: API_HOST,
+          usuario: USUARIO,
+          appUrl: `${base}/app/`,
+        }),
+      );
+    }
 
     // ------------------------------------------------------------ figures
     const decodeRatio = decode.parseMs / decode.oursMs;
@@ -761,6 +783,13 @@ async function main(): Promise<void> {
     const signedInReady = median(signedInStarts.map((l) => l.paintedMs));
     const signedInStartVsBlankRatio = signedInReady / blankReady;
     const signInVsRequestsRatio = median(signIns.map((r) => r.signInMs / (r.loginMs + r.listMs)));
+
+    // A single append varies with where it falls among the frames: pages 38 to 40 stand for
+    // page 40, and pages 2 to 4 for page 2.
+    const appends = (first: number, last: number) =>
+      median(pagings.flatMap((p) => p.appendMs.slice(first - 1, last)));
+    const pageAppendGrowthRatio = appends(PAGES - 2, PAGES) / appends(2, 4);
+    const pagedDomRows = Math.max(...pagings.map((p) => p.domRows));
 
     const startFiles = scriptFiles((appStarts[0] as StartResult).scripts);
     const startJsGzipKB = gzipKB(startFiles);
@@ -805,6 +834,12 @@ async function main(): Promise<void> {
       `First page painted: viewer ${pdf.viewerMs.map((t) => t.toFixed(0)).join(', ')} ms, ` +
         `pdf.js alone ${pdf.plainMs.map((t) => t.toFixed(0)).join(', ')} ms`,
     );
+    for (const [i, p] of pagings.entries()) {
+      log(
+        `Paging run ${i + 1}: answer -> first row painted, pages 1-${PAGES}: ` +
+          `${p.appendMs.map((t) => t.toFixed(0)).join(' ')} ms; ${p.domRows} rows in the DOM`,
+      );
+    }
     const typical = [...appStarts].sort((a, b) => a.readyMs - b.readyMs)[
       Math.floor(appStarts.length / 2)
     ];
@@ -867,6 +902,8 @@ async function main(): Promise<void> {
         photo.encodeVsNativeRatio <= 1.5,
       ],
       ['photoPeakHeapRatio', photo.peakHeapRatio, '<= 4', photo.peakHeapRatio <= 4],
+      ['pageAppendGrowthRatio', pageAppendGrowthRatio, '<= 1.2', pageAppendGrowthRatio <= 1.2],
+      ['pagedDomRows', pagedDomRows, '<= 60', pagedDomRows <= 60],
     ];
     log('');
     log(`${'measure'.padEnd(28)}${'value'.padStart(10)}   ${'goal'.padEnd(8)} met`);
@@ -889,6 +926,8 @@ async function main(): Promise<void> {
         pdfFirstPageVsPdfjsRatio: round(pdfFirstPageVsPdfjsRatio),
         photoEncodeVsNativeRatio: round(photo.encodeVsNativeRatio),
         photoPeakHeapRatio: round(photo.peakHeapRatio),
+        pageAppendGrowthRatio: round(pageAppendGrowthRatio),
+        pagedDomRows,
       }),
     );
   } finally {

@@ -139,6 +139,27 @@ describe('edit', () => {
     expect(quote.payment_type).toBe(OTHER_PAYMENT_TYPE);
   });
 
+  it('tells the outcome of an edit cancelled while it was being sent, and reloads', async () => {
+    const page = await detailWithActions(QUOTES.first);
+    let release = () => {};
+    const held = new Promise<void>((go) => (release = go));
+    await page.route(endpoint('editar_cotizacion'), async (route) => {
+      await held;
+      await route.continue();
+    });
+    const dialog = await openDialog(page, 'Editar cotización', 'Editar cotización');
+    await field(page, 'Detalles de la venta').fill('Enviado y cancelado');
+    const sent = page.waitForRequest(endpoint('editar_cotizacion'));
+    await dialog.getByRole('button', { name: 'Enviar' }).click();
+    await sent;
+    await dialog.getByRole('button', { name: 'Cancelar' }).click();
+    await dialog.waitFor({ state: 'hidden' });
+    release();
+    await acceptMessage(page, 'Listo', 'Regirstro actualizado');
+    await cardValue(page, 'Enviado y cancelado').waitFor();
+    expect(await page.getByRole('dialog').count()).toBe(0);
+  });
+
   it.each(['abort', '500', 'estatus 0'])(
     'tells a failed edit (%s) and keeps the dialog as typed',
     async (way) => {

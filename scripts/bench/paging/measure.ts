@@ -1,0 +1,125 @@
+// The paged quotes list at length: from the answer of a page to its first row painted, for
+// each of 40 pages appended one after the other, and the rows left in the DOM after them.
+// Each page's answer is held until the app asks for it and the list has come to rest, so
+// that every page is appended under the same conditions.
+import type { BrowserContext, Page, Route } from 'playwright-core';
+import { benchFolio, quotesPage } from './answer.ts';
+
+export const PAGES = 40;
+
+interface PagingProbe {
+  /** The folio whose row is awaited, and when it was painted (ms, page clock). */
+  awaited: string | null;
+  paintedMs: number;
+}
+
+declare global {
+  interface Window {
+    benchPaging?: PagingProbe;
+  }
+}
+
+// Runs before the app's scripts: seeds the session, then watches the DOM for the awaited
+// row and notes the task after the frame that follows its insertion (its paint).
+function pagingProbe(seed: { token: string; usuario: string }) {
+  localStorage.setItem('CapacitorStorage.auth_token', seed.token);
+  localStorage.setItem('CapacitorStorage.usuario', seed.usuario);
+  localStorage.setItem('session.present', '1');
+  const probe: PagingProbe = { awaited: null, paintedMs: -1 };
+  window.benchPaging = probe;
+  new MutationObserver(() => {
+    const awaited = probe.awaited;
+    if (!awaited) return;
+    for (const lead of document.querySelectorAll('.record-row-leading')) {
+      if (!lead.textContent?.startsWith(awaited)) continue;
+      probe.awaited = null;
+      requestAnimationFrame(() => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => (probe.paintedMs = performance.now());
+        channel.port2.postMessage(null);
+      });
+      return;
+    }
+  }).observe(document, { childList: true, subtree: true, characterData: true });
+}
+
+export interface PagingResult {
+  /** Answer received -> first row painted, per page (index 0 is page 1). */
+  appendMs: number[];
+  domRows: number;
+}
+
+export interface PagingSetup {
+  /** A fresh phone-sized context and a page on it, its CPU throttled. */
+  open(): Promise<{ context: BrowserContext; page: Page }>;
+  /** Serves `.env` and answers every request of the fake back office except index_cotizaciones. */
+  fakeBackOffice(context: BrowserContext): Promise<void>;
+  apiHost: string;
+  usuario: string;
+  appUrl: string;
+}
+
+export async function measurePaging(setup: PagingSetup): Promise<PagingResult> {
+  const { context, page } = await setup.open();
+  await setup.fakeBackOffice(context);
+  const asked = new Map<number, Route>();
+  await context.route(`http://${setup.apiHost}/api/index_cotizaciones?*`, (route) => {
+    if (route.request().method() === 'OPTIONS') return route.fallback();
+    asked.set(Number(new URL(route.request().url()).searchParams.get('page')), route);
+  });
+  await context.addInitScript(pagingProbe, { token: 'bench-token', usuario: setup.usuario });
+  await page.goto(setup.appUrl);
+  await page.getByRole('button', { name: 'Abrir menú' }).click();
+  await page
+    .getByRole('navigation', { name: 'Menú' })
+    .getByText('Cotizaciones', { exact: true })
+    .click();
+
+  const appendMs: number[] = [];
+  const scroller = page.locator('ion-content').filter({ visible: true });
+  for (let n = 1; n <= PAGES; n++) {
+    // Scrolled to the end, the list asks for page n (the first pages may ask before, while
+    // the screen is not full); the answer arrives with the end of the list in view.
+    const toEnd = () => scroller.evaluate((el: HTMLIonContentElement) => el.scrollToBottom(0));
+    while (!asked.has(n)) {
+      if (n > 1) await toEnd();
+      await page.waitForTimeout(50);
+    }
+    if (n > 1) await toEnd();
+    await page.waitForTimeout(200);
+    await page.evaluate(
+      (folio) => {
+        const probe = window.benchPaging as PagingProbe;
+        probe.awaited = folio;
+        probe.paintedMs = -1;
+      },
+      benchFolio(n, 1),
+    );
+    const route = asked.get(n) as Route;
+    await route.fulfill({
+      status: 200,
+      headers: {
+        'access-control-allow-origin': '*',
+        'timing-allow-origin': '*',
+        'content-type': 'application/json; charset=utf-8',
+      },
+      body: quotesPage(n),
+    });
+    await page.waitForFunction(() => (window.benchPaging?.paintedMs ?? -1) >= 0, null, {
+      timeout: 60_000,
+      polling: 50,
+    });
+    appendMs.push(
+      await page.evaluate((n) => {
+        const entry = (
+          performance.getEntriesByType('resource') as PerformanceResourceTiming[]
+        ).find((e) => e.name.endsWith(`/index_cotizaciones?page=${n}`));
+        if (!entry) throw new Error(`no Resource Timing entry for page ${n}`);
+        return (window.benchPaging as PagingProbe).paintedMs - entry.responseEnd;
+      }, n),
+    );
+  }
+  const domRows = await page.evaluate(() => document.querySelectorAll('.record-row').length);
+  await context.close();
+  return { appendMs, domRows };
+}
