@@ -76,12 +76,18 @@ describe('quotes list', () => {
     ]);
   });
 
-  it('keeps the amounts and odd values of the first page as stored', async () => {
-    const res = await get('index_cotizaciones', { page: '1' });
-    const text = res.body;
-    for (const written of ['"estimated":1500,', '"estimated":1500.0,', '"estimated":2500.75,'])
-      expect(text).toContain(written);
-    expect(text).toContain('"estimated":"1,500.00"');
+  it.each([
+    [QUOTES.amountWhole, '1500'],
+    [QUOTES.amountTenths, '1500.0'],
+    [QUOTES.amountCents, '2500.75'],
+    [QUOTES.amountWithComma, '"1,500.00"'],
+  ])('answers the price of quote %s as written: %s', async (id, written) => {
+    const { body } = await get('show_cotizacion', { ticket_id: id });
+    expect(body).toContain(`"estimated":${written},`);
+    expect(await pageIds('1')).toContain(id);
+  });
+
+  it('keeps the odd values of the first page as stored', async () => {
     const other = await quote(QUOTES.otherPaymentType);
     expect([other.payment_type, other.autor.middle_name]).toEqual([OTHER_PAYMENT_TYPE, '']);
     const bare = await quote(QUOTES.withoutManager);
