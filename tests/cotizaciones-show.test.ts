@@ -119,14 +119,17 @@ describe('quote detail', () => {
   });
 
   it.each([
-    ['Ver productos', 'products'],
-    ['Seguimientos', 'follow-ups'],
-  ])('"%s" opens the %s of the quote on top of it', async (action) => {
+    // A quote is no project yet: the products screen is titled by its project folio, null.
+    ['Ver productos', 'index_productos', 'null'],
+    ['Seguimientos', 'index_seguimiento_ticket', 'Seguimientos'],
+  ])('"%s" opens the list of the quote on top of it', async (action, list, title) => {
     const page = await h.open({ signedIn: true });
     await openQuote(page, QUOTES.first);
     await openQuoteActions(page);
+    const asked = page.waitForRequest(endpoint(list));
     await page.getByRole('button', { name: action }).click();
-    await screenTitle(page, folioOf(QUOTES.first)).waitFor({ state: 'hidden' });
+    expect(new URL((await asked).url()).search).toBe(`?ticket_id=${QUOTES.first}`);
+    await screenTitle(page, title).waitFor();
     expect(await stackedTitles(page, folioOf(QUOTES.first)).count()).toBe(1);
     await back(page);
     await screenTitle(page, folioOf(QUOTES.first)).waitFor();

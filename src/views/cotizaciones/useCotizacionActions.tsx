@@ -7,9 +7,10 @@ import type { Ticket } from '../../models/Ticket';
 import { editText } from '../../models/record';
 import { useTextController } from '../partials/Inputs';
 import { ActionPanel } from '../partials/SlidingPanel';
-import { useActionDialogs } from '../partials/useActionDialogs';
+import { isUsableId, useActionDialogs } from '../partials/useActionDialogs';
 import { useDocumentOpener } from '../documentos/registration';
 import { IndexProductosTicket, IndexSeguimientosTicket } from '../tickets/registration';
+import { usePreload } from '../lazyComponent';
 import { useNav } from '../navigation';
 import { ActualizarEstatus } from './ActualizarEstatus';
 import { EditarCotizacion, type EditFields } from './EditarCotizacion';
@@ -25,6 +26,9 @@ export function useCotizacionActions(
 ): { panel: ReactNode; dialog: ReactNode } {
   const nav = useNav();
   const documents = useDocumentOpener();
+  // The screens the panel leads to are fetched ahead, so that they are there when pushed.
+  usePreload(IndexProductosTicket, isUsableId(ticket.id));
+  usePreload(IndexSeguimientosTicket, isUsableId(ticket.id));
 
   const investment = useTextController();
   const status = useTextController();
