@@ -127,6 +127,7 @@ describe('edit', () => {
     await unpicked(dialog).waitFor();
     expect(await field(page, 'Detalles de la venta').inputValue()).not.toBe('Cambiado sin enviar');
     await shot(page, 'dialog-editar-cotizacion-otra-forma');
+    await expectAccessible(page, '[role="dialog"]');
     const sent = watchRequests(page, 'editar_cotizacion');
     await dialog.getByRole('button', { name: 'Enviar' }).click();
     await acceptMessage(page, 'Listo', 'Regirstro actualizado');

@@ -81,6 +81,7 @@ describe('quotes list', () => {
       return page.getByText(LOAD_FAILED, { exact: true }).count();
     }).toBe(1);
     await shot(page, 'cotizaciones-index-failed');
+    await expectAccessible(page);
     failing = false;
     const again = asked.length;
     await page.getByRole('button', { name: 'Reintentar' }).click();

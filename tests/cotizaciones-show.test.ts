@@ -110,7 +110,10 @@ describe('quote detail', () => {
     await page.getByText(LOAD_FAILED, { exact: true }).waitFor();
     await screenTitle(page, 'Cotización').waitFor();
     expect(await page.getByRole('button', { name: 'Abrir acciones' }).count()).toBe(0);
-    if (status === 0) await shot(page, 'cotizacion-show-failed');
+    if (status === 0) {
+      await shot(page, 'cotizacion-show-failed');
+      await expectAccessible(page);
+    }
 
     await page.unrouteAll();
     await page.getByRole('button', { name: 'Reintentar' }).click();
