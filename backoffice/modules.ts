@@ -1,6 +1,8 @@
 import type { Module } from './module.ts';
 import { actualizacionRoutes } from './routes/actualizacion.ts';
 import { authRoutes } from './routes/auth.ts';
+import { bitacorasRoutes } from './routes/bitacoras.ts';
+import { clientesRoutes } from './routes/clientes.ts';
 import { cotizacionesRoutes } from './routes/cotizaciones.ts';
 import { fileArea } from './routes/archivos.ts';
 import { legadoRoutes } from './routes/legado.ts';
@@ -9,6 +11,8 @@ import { ticketsRoutes } from './routes/tickets.ts';
 import { vehiculosRoutes } from './routes/vehiculos.ts';
 import { archivosTables } from './tables/archivos.ts';
 import { authTables } from './tables/auth.ts';
+import { bitacorasTables } from './tables/bitacoras.ts';
+import { clientesTables } from './tables/clientes.ts';
 import { retirosTables } from './tables/retiros.ts';
 import { ticketsTables } from './tables/tickets.ts';
 import { vehiculosTables } from './tables/vehiculos.ts';
@@ -29,6 +33,8 @@ export const MODULES: readonly Module[] = [
   { name: 'tickets', tables: ticketsTables, routes: ticketsRoutes, prefix: 'PROJECT_PATH' },
   { name: 'actualizacion', routes: actualizacionRoutes, prefix: 'PROJECT_PATH' },
   { name: 'vehiculos', tables: vehiculosTables, routes: vehiculosRoutes, prefix: 'PROJECT_PATH' },
+  { name: 'clientes', tables: clientesTables, routes: clientesRoutes, prefix: 'PROJECT_PATH' },
+  { name: 'bitacoras', tables: bitacorasTables, routes: bitacorasRoutes, prefix: 'PROJECT_PATH' },
 ];
 
 export const TABLES = MODULES.flatMap((m) => (m.tables ? [m.tables] : []));

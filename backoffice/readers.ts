@@ -71,7 +71,7 @@ const TICKET_NUMBERS = new Set([
 const ticketNumbers = (row: Row) =>
   new Set([...TICKET_NUMBERS].filter((key) => row[key] == null || isJsonNumber(String(row[key]))));
 
-const CLIENT_KEYS = [
+export const CLIENT_KEYS = [
   'id',
   'origin',
   'status',
@@ -99,7 +99,7 @@ const CLIENT_KEYS = [
 ] as const;
 const ticketsWithStatus = (status: string) =>
   `(SELECT COUNT(*) FROM tickets t WHERE t.company_id = c.id AND t.status = '${status}')`;
-const CLIENT_COMPUTED: Partial<Record<(typeof CLIENT_KEYS)[number], string>> = {
+export const CLIENT_COMPUTED: Partial<Record<(typeof CLIENT_KEYS)[number], string>> = {
   // Client portal passwords never leave the server.
   password: 'NULL',
   num_departamentos: '(SELECT COUNT(*) FROM departments d WHERE d.company_id = c.id)',
@@ -108,7 +108,7 @@ const CLIENT_COMPUTED: Partial<Record<(typeof CLIENT_KEYS)[number], string>> = {
   num_finalizados: ticketsWithStatus('Finalizado'),
   num_rechazados: ticketsWithStatus('Rechazado'),
 };
-const CLIENT_NUMBERS = new Set(['iguala', 'porcentaje']);
+export const CLIENT_NUMBERS = new Set(['iguala', 'porcentaje']);
 
 const DEPARTMENT_KEYS = [
   'id',

@@ -21,6 +21,13 @@ interface TicketRow {
   created_at: string;
 }
 
+interface BinnacleRow {
+  id: number;
+  description: string;
+  created_at: string;
+  folio_proyecto: string | null;
+}
+
 function sameKey(given: string, expected: string): boolean {
   const a = Buffer.from(given);
   const b = Buffer.from(expected);
@@ -46,6 +53,10 @@ export function legadoRoutes(old: FastifyInstance, { db, gathoken }: Context) {
   const ticket = db.prepare(
     `SELECT id, company_id, description, folio_cotizacion, investment, iva, precio_venta,
             estimated, currency, created_at FROM tickets WHERE id = ?`,
+  );
+  const binnacle = db.prepare(
+    `SELECT b.id, b.description, b.created_at, t.folio_proyecto
+       FROM binnacles b LEFT JOIN tickets t ON t.id = b.sale_id WHERE b.id = ?`,
   );
   const client = clientReader(db);
   const pathId = (params: unknown) => idField(params, 'id');
@@ -77,17 +88,15 @@ export function legadoRoutes(old: FastifyInstance, { db, gathoken }: Context) {
 
   old.get('/binnacle_pdf/:id', async (request, reply) => {
     const id = pathId(request.params);
-    if (id === undefined) return fail(reply, 404, 'No encontrado');
+    const log = id === undefined ? undefined : (binnacle.get(id) as BinnacleRow | undefined);
+    if (!log) return fail(reply, 404, 'No encontrado');
     return sendPdf(
       reply,
       pdfDocument(
-        `Bitácora ${id}`,
-        [
-          'Registro de actividades del proyecto.',
-          'Revisión en sitio: instalación eléctrica y acabados.',
-        ],
+        `Bitácora ${log.id}`,
+        [`Proyecto: ${log.folio_proyecto ?? ''}`, `Fecha: ${log.created_at}`, log.description],
         {
-          pages: logPages(id),
+          pages: logPages(log.id),
           links: CONTACT,
         },
       ),

@@ -32,6 +32,16 @@ async function request(
   }
 }
 
+/**
+ * A decoding failure as printed. The parser's message quotes the body around the fault, so for
+ * an answer that carries secrets only the kind of failure is printed.
+ */
+function printFailure(error: unknown, secret: boolean | undefined): void {
+  debugPrint(
+    secret && error instanceof SyntaxError ? 'SyntaxError: the answer is not JSON' : error,
+  );
+}
+
 export interface ListOptions<T> {
   /** `data` of `data`, for the paged lists. */
   paged?: boolean;
@@ -44,6 +54,8 @@ export interface ListOptions<T> {
    * the rest is decoded; what the operation gives in the end does not depend on it.
    */
   early?: (records: T[]) => Promise<void>;
+  /** The answer carries secrets (passwords): nothing of its body is printed. */
+  secret?: boolean;
 }
 
 /** About a screenful and a half of rows. */
@@ -86,7 +98,7 @@ export async function listOperation<T>(
     if (options.paged) data = member(asObject(data, 'data'), 'data');
     for (const element of asArray(data, 'data')) records.push(read(element));
   } catch (error) {
-    debugPrint(error);
+    printFailure(error, options.secret);
     return { records, problem: 'data' };
   }
   return { records, problem: null };
@@ -101,8 +113,9 @@ export function detailOperation<T>(
   params: Params,
   placeholder: () => T,
   read: (body: Json, keep: (record: T) => void) => T,
+  options: { secret?: boolean } = {},
 ): Promise<Detailed<T>> {
-  return recordOperation('GET', endpoint, params, placeholder, read);
+  return recordOperation('GET', endpoint, params, placeholder, read, options);
 }
 
 /** A POST that stores a record and answers with it, read as a detail operation reads. */
@@ -121,6 +134,7 @@ async function recordOperation<T>(
   params: Params,
   placeholder: () => T,
   read: (body: Json, keep: (record: T) => void) => T,
+  options: { secret?: boolean } = {},
 ): Promise<Detailed<T>> {
   let result: Detailed<T> = { record: placeholder(), filled: false, problem: null };
   const res = await request(endpoint, method, params);
@@ -135,7 +149,7 @@ async function recordOperation<T>(
     });
     return { record, filled: true, problem: null };
   } catch (error) {
-    debugPrint(error);
+    printFailure(error, options.secret);
     return { ...result, problem: 'data' };
   }
 }

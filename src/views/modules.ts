@@ -1,4 +1,6 @@
-import { book, browsers, business } from 'ionicons/icons';
+import { browsers } from 'ionicons/icons';
+import { bitacoras } from './bitacoras/registration';
+import { clientes } from './clientes/registration';
 import { cotizaciones } from './cotizaciones/registration';
 import type { ModuleRegistration } from './registration';
 import { retiros } from './retiros/registration';
@@ -9,7 +11,7 @@ export const modules: readonly ModuleRegistration[] = [
   retiros,
   cotizaciones,
   { module: 'proyectos', icon: browsers, label: 'Proyectos' },
-  { module: 'bitacoras', icon: book, label: 'Bitácoras' },
-  { module: 'clientes', icon: business, label: 'Clientes' },
+  bitacoras,
+  clientes,
   vehiculos,
 ];

@@ -1,16 +1,17 @@
 import { book } from 'ionicons/icons';
 import type { Ticket } from '../../models/Ticket';
 import { lazyComponent, type LazyComponent } from '../lazyComponent';
-import type { ModuleRegistration } from '../registration';
+import { lazyScreen, type ModuleRegistration } from '../registration';
 
-/** The drawer's entry; its screen lands with the activity logs. */
+/** The drawer's entry: the activity logs of every ticket. */
 export const bitacoras = {
   module: 'bitacoras',
   icon: book,
   label: 'Bitácoras',
+  screen: lazyScreen(() => import('./IndexBitacoras2').then((m) => m.IndexBitacoras2)),
 } satisfies ModuleRegistration;
 
 /** The activity logs of one ticket, as a screen. */
 export const IndexBitacoras: LazyComponent<{ ticket: Ticket }> = lazyComponent(() =>
-  Promise.resolve(() => null),
+  import('./IndexBitacoras').then((m) => m.IndexBitacoras),
 );

@@ -155,13 +155,16 @@ export function clip(text: string): string {
 }
 
 interface RowProps {
-  leading: ReactNode;
+  /** None: the texts take the row's whole width. */
+  leading?: ReactNode;
   title: ReactNode;
   subtitle: ReactNode;
   /** A row without it is read only: no button, nothing happens on a tap. */
   onOpen?: () => void;
   /** The forward arrow; shown by default on rows that open something. */
   arrow?: boolean;
+  /** What the row leads to is being fetched: a spinner in place of the arrow. */
+  busy?: boolean;
 }
 
 /**
@@ -175,20 +178,25 @@ export function RecordRow({
   subtitle,
   onOpen,
   arrow = onOpen !== undefined,
+  busy = false,
 }: RowProps) {
   const content = (
     <>
-      <span className="record-row-leading">{leading}</span>
+      {leading !== undefined && <span className="record-row-leading">{leading}</span>}
       <span className="record-row-text">
         <span className="record-row-title">{title}</span>
         <span className="record-row-subtitle">{subtitle}</span>
       </span>
-      {arrow && <IonIcon icon={arrowForward} className="record-row-arrow" aria-hidden="true" />}
+      {busy ? (
+        <span className="spinner record-row-arrow" aria-hidden="true" />
+      ) : (
+        arrow && <IonIcon icon={arrowForward} className="record-row-arrow" aria-hidden="true" />
+      )}
     </>
   );
   if (!onOpen) return <div className="record-row record-row-static">{content}</div>;
   return (
-    <button type="button" className="record-row" onClick={onOpen}>
+    <button type="button" className="record-row" onClick={onOpen} aria-busy={busy}>
       {content}
     </button>
   );

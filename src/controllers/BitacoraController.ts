@@ -1,0 +1,14 @@
+import { Bitacora } from '../models/Bitacora';
+import { listOperation, type Listed } from './shapes';
+
+export class BitacoraController {
+  /** The activity logs of one sale ticket. */
+  index(ticketId: string): Promise<Listed<Bitacora>> {
+    return listOperation('index_bitacoras', { ticket_id: ticketId }, Bitacora.readListElement);
+  }
+
+  /** The activity logs of every ticket. */
+  index2(): Promise<Listed<Bitacora>> {
+    return listOperation('index_bitacoras2', { ticket_id: 'none' }, Bitacora.readListElement);
+  }
+}

@@ -1,0 +1,67 @@
+import { useCallback, type ReactNode } from 'react';
+import { Api } from '../../helpers/Api';
+import { formatDateTime } from '../../helpers/dates';
+import { debugPrint } from '../../helpers/debug';
+import type { Listed } from '../../controllers/shapes';
+import type { Bitacora } from '../../models/Bitacora';
+import { useDocumentOpener } from '../documentos/registration';
+import { AppScreen } from '../partials/AppScreen';
+import { clip, RecordList, RecordRow } from '../partials/RecordList';
+import { useListLoad } from '../loads';
+
+interface Props {
+  title: string;
+  load(): Promise<Listed<Bitacora>>;
+  /** Loads again when it changes. */
+  loadKey: unknown;
+  /** The row's leading element, if any. */
+  leading?: ReactNode;
+  /** Prints the document's path once it has arrived. */
+  printPath?: boolean;
+}
+
+/** A list of activity logs; a tap opens the log's document. */
+export function BitacorasList({ title, load, loadKey, leading, printPath = false }: Props) {
+  const { records, status, retry } = useListLoad(load, loadKey);
+  const opener = useDocumentOpener();
+
+  const row = useCallback(
+    (bitacora: Bitacora) => {
+      const path = `binnacle_pdf/${bitacora.id}`;
+      const { name, middle_name, last_name } = bitacora.autor;
+      return (
+        <RecordRow
+          leading={leading}
+          title={
+            <span className="app-blue-text">{clip(`${name} ${middle_name} ${last_name}`)}</span>
+          }
+          subtitle={
+            <>
+              <span>{clip(bitacora.description)}</span>
+              <span className="row-small-bold">{`${formatDateTime(bitacora.created_at)} Hrs.`}</span>
+            </>
+          }
+          busy={opener.opening === path}
+          onOpen={() =>
+            opener.open(
+              path,
+              async () => {
+                const file = await Api.obtenerBitacoraPdf(path);
+                if (printPath) debugPrint(path);
+                return file;
+              },
+              'bitacora',
+            )
+          }
+        />
+      );
+    },
+    [opener, leading, printPath],
+  );
+
+  return (
+    <AppScreen title={title} loading={status === 'loading'}>
+      <RecordList records={records} status={status} empty="spinner" row={row} onRetry={retry} />
+    </AppScreen>
+  );
+}

@@ -1,0 +1,9 @@
+import { business } from 'ionicons/icons';
+import { lazyScreen, type ModuleRegistration } from '../registration';
+
+export const clientes = {
+  module: 'clientes',
+  icon: business,
+  label: 'Clientes',
+  screen: lazyScreen(() => import('./IndexClientes').then((m) => m.IndexClientes)),
+} satisfies ModuleRegistration;
