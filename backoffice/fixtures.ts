@@ -110,3 +110,26 @@ export const QUOTES = {
   /** The last row of page 3, the last page. */
   last: '52',
 } as const;
+
+/** Clients the clients screens and their searches meet. */
+export const CLIENTES = {
+  /** How many clients `index_clientes` lists; the first by name. */
+  count: 10,
+  first: 'Alimentos del Bajío S.A. de C.V.',
+  /** A prospect whose name holds two blanks in a row, with null and empty data. */
+  prospect: { id: '9', name: 'Taller  Hernández e Hijos' },
+  /** A client with accents in its name and a percentage of 12.5. */
+  accented: { id: '10', name: 'Ñandú Diseño Interior' },
+  /** A client with two projects and two departments. */
+  withSales: { id: '1', name: 'Constructora Peñasco S.A. de C.V.' },
+  missing: '9999',
+} as const;
+
+/** Activity logs. */
+export const BITACORAS = {
+  /** How many `index_bitacoras2` lists. */
+  count: 77,
+  /** A ticket with two logs, newest first; the second written at 00:25. */
+  ticket: { id: '11', folio: 'P-0021', logs: ['71', '70'] },
+  missing: '9999',
+} as const;
