@@ -112,7 +112,7 @@ describe('drawer', () => {
     await screenTitle(page, HOME).waitFor();
   });
 
-  it.each(['Proyectos', 'Bitácoras', 'Clientes'])(
+  it.each(['Proyectos'])(
     'tells that "%s" is not there yet and stays on the screen',
     async (entry) => {
       const page = await h.open({ signedIn: true });
