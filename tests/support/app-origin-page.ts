@@ -1,5 +1,6 @@
-// A test-only page served under the app's own origin, so that the back office (which admits
-// only the app's origin) answers its requests and the app's configuration asset reaches it.
+// A test-only page served under the app's own origin, so that the app's configuration asset
+// and session reach it. Its page comes from a route, which Chromium does not count as a local
+// page, so the back office's answers are handed over by a route as well.
 import type { BrowserContext } from 'playwright-core';
 import { inject } from 'vitest';
 import { withTestPage } from './test-page.ts';
@@ -10,15 +11,20 @@ export function withPageAtAppOrigin(folder: string) {
   return {
     /** The page's address under the app's origin, with this query. */
     url: (query = '') => `${base()}${query ? `?${query}` : ''}`,
-    /** For `open({ setup })`: hands the page's files over from where they are served. */
-    setup: (context: BrowserContext) =>
-      context.route(`${base()}**`, async (route) => {
+    /** For `open({ setup })`: hands over the page's files and the answers of `backoffice`. */
+    setup: (backoffice: string) => async (context: BrowserContext) => {
+      await context.route(`${backoffice}/**`, async (route) =>
+        route.fulfill({ response: await route.fetch() }),
+      );
+      await context.route(`${base()}**`, async (route) => {
         const url = new URL(route.request().url());
         // The configuration asset stays the harness's.
         if (url.pathname.endsWith('/.env')) return route.fallback();
         const path = url.pathname.slice(`/${folder}/`.length);
-        const response = await route.fetch({ url: new URL(path, served()).href });
-        return route.fulfill({ response });
-      }),
+        return route.fulfill({
+          response: await route.fetch({ url: new URL(path, served()).href }),
+        });
+      });
+    },
   };
 }
