@@ -176,6 +176,31 @@ describe('the search dialog', () => {
   });
 });
 
+describe('a search while the list loads', () => {
+  it('stands: the list’s late answer is dropped', async () => {
+    const page = await h.open({ signedIn: true });
+    await screenTitle(page, 'Retiros pendientes').waitFor();
+    const held = await holdOnce(page, 'index_clientes');
+    await openModule(page, 'Clientes');
+    await held.asked;
+    const searched = page.waitForResponse(endpoint('buscar_clientes'));
+    await searchFor(page, 'Hotel');
+    await searched;
+    await eventually(() => rows(page).count()).toBe(1);
+    const late = page.waitForResponse(endpoint('index_clientes'));
+    held.release();
+    await (await late).finished();
+    // A dialog opened and closed once the late answer is in: the page has handled it.
+    const dialog = await openSearch(page);
+    await dialog.getByRole('button', { name: 'Cancelar' }).click();
+    await dialog.waitFor({ state: 'hidden' });
+    expect(await rowTexts(page)).toEqual([
+      ['Hotel Señorial de Chapala', 'Arq. Inés Ibarra', 'mantenimiento@hotelsenorial.mx'],
+    ]);
+    expect(await progress(page).count()).toBe(0);
+  });
+});
+
 describe('the clients list’s failures', () => {
   it.each(FAILURES)(
     'a list that fails (%s) offers "Reintentar", which loads it',
