@@ -168,4 +168,18 @@ describe('form encoding', () => {
   ])('writes %s as URLSearchParams does', (_, text) => {
     expect(encode({ [text]: text })).toBe(new URLSearchParams([[text, text]]).toString());
   });
+
+  // Long enough to be encoded in several pieces, with pieces of every kind.
+  const long = 800_003;
+  const photo = Buffer.from(Uint8Array.from({ length: 600_001 }, (_, i) => (i * 7919) % 251));
+  it.each([
+    ['a photo in Base64', photo.toString('base64')],
+    ['every ASCII character over and over', ascii.repeat(Math.ceil(long / 128))],
+    ['nothing but escapes', "!'()~ /+=".repeat(long / 9 + 1)],
+    ['plain text with one accent at its end', 'a'.repeat(long) + 'é'],
+    ['plain text with a lone surrogate at its end', 'b'.repeat(long) + '\uDC00'],
+  ])('writes a long value of %s as URLSearchParams does', (_, text) => {
+    const params = { image: text, description: 'Foto añadida' };
+    expect(encode(params)).toBe(new URLSearchParams(params).toString());
+  });
 });

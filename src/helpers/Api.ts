@@ -42,11 +42,55 @@ export interface DocumentFile {
 
 export const TEMP_DOCUMENT = 'temp_cotizacion.pdf';
 
+const HEX = Uint8Array.from('0123456789ABCDEF', (c) => c.charCodeAt(0));
+// The ASCII characters URLSearchParams writes as they are: letters, digits and * - . _
+const KEPT = Uint8Array.from({ length: 128 }, (_, code) =>
+  /[A-Za-z0-9*\-._]/.test(String.fromCharCode(code)) ? 1 : 0,
+);
+const PLUS = 43;
+const PERCENT = 37;
+
+// Characters encoded at a time, into one buffer that holds the longest outcome (3 bytes each).
+const CHUNK = 1 << 18;
+
+/**
+ * An ASCII text form-encoded a chunk at a time through bytes: several times faster than the
+ * engine's own escaping on a long text such as a photo's Base64, with little memory besides
+ * the outcome (whose chunks are joined, not copied). Null for any other text.
+ */
+function asciiFormText(text: string): string | null {
+  const out = new Uint8Array(3 * Math.min(text.length, CHUNK));
+  const decoder = new TextDecoder();
+  let result = '';
+  for (let start = 0; start < text.length; start += CHUNK) {
+    const end = Math.min(start + CHUNK, text.length);
+    let j = 0;
+    for (let i = start; i < end; i++) {
+      const code = text.charCodeAt(i);
+      if (KEPT[code] === 1) {
+        out[j++] = code;
+      } else if (code >= 128) {
+        return null;
+      } else if (code === 32) {
+        out[j++] = PLUS;
+      } else {
+        out[j] = PERCENT;
+        out[j + 1] = HEX[code >> 4] as number;
+        out[j + 2] = HEX[code & 15] as number;
+        j += 3;
+      }
+    }
+    result += decoder.decode(out.subarray(0, j));
+  }
+  return result;
+}
+
 // One key or value as URLSearchParams writes it (UTF-8 percent-encoded, a blank as "+",
-// only letters, digits and * - . _ left as they are), several times faster on a long text
-// such as a photo's Base64. A lone surrogate, which encodeURIComponent refuses, is written
-// by URLSearchParams itself.
+// only letters, digits and * - . _ left as they are). A lone surrogate, which
+// encodeURIComponent refuses, is written by URLSearchParams itself.
 function formText(text: string): string {
+  const ascii = asciiFormText(text);
+  if (ascii !== null) return ascii;
   try {
     return encodeURIComponent(text).replace(/%20|[!'()~]/g, (c) =>
       c === '%20' ? '+' : `%${c.charCodeAt(0).toString(16).toUpperCase()}`,
