@@ -43,15 +43,16 @@ export interface DocumentFile {
 export const TEMP_DOCUMENT = 'temp_cotizacion.pdf';
 
 const HEX = Uint8Array.from('0123456789ABCDEF', (c) => c.charCodeAt(0));
-// The ASCII characters URLSearchParams writes as they are: letters, digits and * - . _
-const KEPT = Uint8Array.from({ length: 128 }, (_, code) =>
-  /[A-Za-z0-9*\-._]/.test(String.fromCharCode(code)) ? 1 : 0,
-);
-const PLUS = 43;
+// The byte URLSearchParams writes for each ASCII character it does not escape: letters,
+// digits and * - . _ as they are, a blank as "+"; 0 for the others.
+const PLAIN = Uint8Array.from({ length: 128 }, (_, code) => {
+  if (code === 32) return 43;
+  return /[A-Za-z0-9*\-._]/.test(String.fromCharCode(code)) ? code : 0;
+});
 const PERCENT = 37;
 
 // Characters encoded at a time, into one buffer that holds the longest outcome (3 bytes each).
-const CHUNK = 1 << 18;
+const CHUNK = 1 << 16;
 
 /**
  * An ASCII text form-encoded a chunk at a time through bytes: several times faster than the
@@ -67,12 +68,11 @@ function asciiFormText(text: string): string | null {
     let j = 0;
     for (let i = start; i < end; i++) {
       const code = text.charCodeAt(i);
-      if (KEPT[code] === 1) {
-        out[j++] = code;
-      } else if (code >= 128) {
+      const plain = PLAIN[code] ?? -1;
+      if (plain > 0) {
+        out[j++] = plain;
+      } else if (plain < 0) {
         return null;
-      } else if (code === 32) {
-        out[j++] = PLUS;
       } else {
         out[j] = PERCENT;
         out[j + 1] = HEX[code >> 4] as number;
