@@ -133,3 +133,11 @@ export const BITACORAS = {
   ticket: { id: '11', folio: 'P-0021', logs: ['71', '70'] },
   missing: '9999',
 } as const;
+
+/** Projects (tickets in the project stage) with figures worth testing. */
+export const PROYECTOS = {
+  /** The newest project: sale price 12500.50, utility 0.00, commission -625.00 at 5 %. */
+  negativeCommission: 'P-0101',
+  /** Estimated 0.1 and IVA 0.2 (its row shows 0.3). */
+  smallAmounts: 'P-0102',
+} as const;

@@ -6,6 +6,7 @@ import { clientesRoutes } from './routes/clientes.ts';
 import { cotizacionesRoutes } from './routes/cotizaciones.ts';
 import { fileArea } from './routes/archivos.ts';
 import { legadoRoutes } from './routes/legado.ts';
+import { proyectosRoutes } from './routes/proyectos.ts';
 import { retirosRoutes } from './routes/retiros.ts';
 import { ticketsRoutes } from './routes/tickets.ts';
 import { vehiculosRoutes } from './routes/vehiculos.ts';
@@ -13,6 +14,7 @@ import { archivosTables } from './tables/archivos.ts';
 import { authTables } from './tables/auth.ts';
 import { bitacorasTables } from './tables/bitacoras.ts';
 import { clientesTables } from './tables/clientes.ts';
+import { proyectosTables } from './tables/proyectos.ts';
 import { retirosTables } from './tables/retiros.ts';
 import { ticketsTables } from './tables/tickets.ts';
 import { vehiculosTables } from './tables/vehiculos.ts';
@@ -35,6 +37,7 @@ export const MODULES: readonly Module[] = [
   { name: 'vehiculos', tables: vehiculosTables, routes: vehiculosRoutes, prefix: 'PROJECT_PATH' },
   { name: 'clientes', tables: clientesTables, routes: clientesRoutes, prefix: 'PROJECT_PATH' },
   { name: 'bitacoras', tables: bitacorasTables, routes: bitacorasRoutes, prefix: 'PROJECT_PATH' },
+  { name: 'proyectos', tables: proyectosTables, routes: proyectosRoutes, prefix: 'PROJECT_PATH' },
 ];
 
 export const TABLES = MODULES.flatMap((m) => (m.tables ? [m.tables] : []));

@@ -112,17 +112,6 @@ describe('drawer', () => {
     await screenTitle(page, HOME).waitFor();
   });
 
-  it.each(['Proyectos'])(
-    'tells that "%s" is not there yet and stays on the screen',
-    async (entry) => {
-      const page = await h.open({ signedIn: true });
-      const menu = await openDrawer(page);
-      await menu.getByText(entry, { exact: true }).click();
-      await page.getByRole('status').waitFor();
-      expect(await stackedTitles(page, HOME).count()).toBe(1);
-    },
-  );
-
   it('is offered on the detail too; back closes it before leaving the detail', async () => {
     const page = await h.open({ signedIn: true });
     await listRows(page).first().click();

@@ -1,8 +1,8 @@
-import { browsers } from 'ionicons/icons';
 import { bitacoras } from './bitacoras/registration';
 import { clientes } from './clientes/registration';
 import { cotizaciones } from './cotizaciones/registration';
 import type { ModuleRegistration } from './registration';
+import { proyectos } from './proyectos/registration';
 import { retiros } from './retiros/registration';
 import { vehiculos } from './vehiculos/registration';
 
@@ -10,7 +10,7 @@ import { vehiculos } from './vehiculos/registration';
 export const modules: readonly ModuleRegistration[] = [
   retiros,
   cotizaciones,
-  { module: 'proyectos', icon: browsers, label: 'Proyectos' },
+  proyectos,
   bitacoras,
   clientes,
   vehiculos,

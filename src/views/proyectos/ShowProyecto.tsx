@@ -1,0 +1,134 @@
+import { Suspense, useState, type ReactNode } from 'react';
+import { chatbubbleEllipsesOutline, chatbubbles, documentText, home } from 'ionicons/icons';
+import { ProyectoController } from '../../controllers/ProyectoController';
+import { debugPrint } from '../../helpers/debug';
+import { Ticket } from '../../models/Ticket';
+import { IndexBitacoras } from '../bitacoras/registration';
+import { DocumentoPdf } from '../documentos/registration';
+import { AppScreen, type MenuEntry } from '../partials/AppScreen';
+import { useTextController } from '../partials/Inputs';
+import { CenteredSpinner, LoadFailed } from '../partials/ScreenStates';
+import { isUsableId, useActionDialogs } from '../partials/useActionDialogs';
+import { IndexPagos, IndexProductosTicket, SeguimientosTicketList } from '../tickets/registration';
+import { useDetailLoad } from '../loads';
+import { useNav } from '../navigation';
+import { agregarSeguimiento } from './agregarSeguimiento';
+import { InicioScreen } from './inicioScreen';
+import { storeSeguimiento } from './storeSeguimiento';
+import { useDocumento } from './useDocumento';
+import './proyectos.css';
+
+/** A tab's body: kept once drawn, hidden while another tab is shown. */
+function Tab({ shown, full, children }: { shown: boolean; full?: boolean; children: ReactNode }) {
+  return (
+    <div className={`proyecto-tab${full ? ' proyecto-tab-full' : ''}`} hidden={!shown}>
+      <Suspense fallback={<CenteredSpinner />}>{children}</Suspense>
+    </div>
+  );
+}
+
+/** One project: its summary, its follow-ups and its quote document, in three tabs. */
+export function ShowProyecto({ id }: { id: string }) {
+  const nav = useNav();
+  const [tab, seleccionarMenu] = useState(0);
+  const [documentSeen, setDocumentSeen] = useState(false);
+  // Moves on after each added follow-up: the follow-ups and the document are fetched again.
+  const [reloadKey, setReloadKey] = useState(0);
+  const {
+    record: ticket,
+    filled,
+    status,
+    load: loadData,
+    retry,
+  } = useDetailLoad(() => new ProyectoController().show(id), Ticket.empty, id);
+  const documento = useDocumento(id, reloadKey);
+  const mensaje = useTextController();
+  const usable = filled && isUsableId(ticket.id);
+
+  const actions = useActionDialogs({
+    agregar: agregarSeguimiento(mensaje, {
+      request: () => storeSeguimiento({ ticket_id: ticket.id, body: mensaje.text }),
+      then: () => {
+        setReloadKey((n) => n + 1);
+        loadData();
+      },
+    }),
+  });
+
+  const failed = !filled && status === 'failed';
+  const menu: MenuEntry[] | undefined = usable
+    ? [
+        { label: 'Productos', onSelect: () => nav.push(<IndexProductosTicket ticket={ticket} />) },
+        { label: 'Pagos', onSelect: () => nav.push(<IndexPagos ticket={ticket} />) },
+        {
+          label: 'Bitácoras',
+          onSelect: () => {
+            debugPrint('Bitácoras');
+            nav.push(<IndexBitacoras ticket={ticket} />);
+          },
+        },
+      ]
+    : undefined;
+
+  const select = (index: number) => {
+    seleccionarMenu(index);
+    if (index === 2) setDocumentSeen(true);
+  };
+
+  return (
+    <AppScreen
+      title={ticket.folio_proyecto}
+      loading={status === 'loading'}
+      menu={menu}
+      tabs={
+        failed
+          ? undefined
+          : {
+              items: [
+                { label: 'Inicio', icon: home },
+                {
+                  label: `(${ticket.cantidad_seguimientos})Seguimientos`,
+                  icon: chatbubbleEllipsesOutline,
+                },
+                { label: 'Cotización', icon: documentText },
+              ],
+              selected: tab,
+              onSelect: select,
+            }
+      }
+      fab={
+        usable && tab === 1
+          ? {
+              icon: chatbubbles,
+              label: 'Agregar seguimiento',
+              onPress: () => {
+                mensaje.setText('');
+                actions.start('agregar');
+              },
+            }
+          : undefined
+      }
+    >
+      {failed ? (
+        <LoadFailed onRetry={retry} />
+      ) : (
+        <>
+          <Tab shown={tab === 0}>
+            <InicioScreen ticket={ticket} />
+          </Tab>
+          <Tab shown={tab === 1}>
+            <SeguimientosTicketList id={id} reloadKey={reloadKey} />
+          </Tab>
+          <Tab shown={tab === 2} full>
+            {documento.failed ? (
+              <LoadFailed onRetry={documento.retry} />
+            ) : (
+              documentSeen && <DocumentoPdf file={documento.file} />
+            )}
+          </Tab>
+        </>
+      )}
+      {actions.dialog}
+    </AppScreen>
+  );
+}

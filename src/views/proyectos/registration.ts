@@ -1,0 +1,9 @@
+import { browsers } from 'ionicons/icons';
+import { lazyScreen, type ModuleRegistration } from '../registration';
+
+export const proyectos = {
+  module: 'proyectos',
+  icon: browsers,
+  label: 'Proyectos',
+  screen: lazyScreen(() => import('./IndexProyectos').then((m) => m.IndexProyectos)),
+} satisfies ModuleRegistration;
