@@ -19,7 +19,8 @@ function fecha(text: string): string {
 export function InicioScreen({ ticket }: { ticket: Ticket }) {
   const data = useMemo(() => chartData(ticket), [ticket]);
   return (
-    <div className="proyecto-inicio">
+    // Focusable, so that the keyboard can scroll the summary.
+    <div className="proyecto-inicio" tabIndex={0} role="region" aria-label="Resumen del proyecto">
       {titulo('Detalles')}
       {propiedad('Cliente', ticket.cliente.name)}
       {propiedad('Encargado', ticket.cliente.responsable)}

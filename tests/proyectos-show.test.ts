@@ -1,0 +1,385 @@
+// The project detail: its summary and chart, its three tabs, adding a follow-up, its menu,
+// its document, and what it shows when its loads fail.
+import { beforeAll, describe, expect, it } from 'vitest';
+import type { Page, Route } from 'playwright-core';
+import { PROYECTOS } from '../backoffice/fixtures.ts';
+import { expectAccessible } from './support/a11y.ts';
+import { field, shot, withApp } from './support/app.ts';
+import {
+  listedProjects,
+  openProyecto,
+  projectByFolio,
+  type ListedProject,
+} from './support/proyectos.ts';
+import {
+  acceptMessage,
+  actionDialog,
+  back,
+  endpoint,
+  eventually,
+  failRequests,
+  FAILURES,
+  LOAD_FAILED,
+  message,
+  screenTitle,
+  watchRequests,
+} from './support/ui.ts';
+
+const h = withApp();
+let projects: ListedProject[];
+let project: ListedProject;
+
+beforeAll(async () => {
+  projects = await listedProjects(h.backoffice);
+  project = projectByFolio(projects, PROYECTOS.negativeCommission);
+});
+
+/** The summary's headings and rows, each as [heading] or [label, value]. */
+const summary = (page: Page) =>
+  page
+    .locator('.proyecto-inicio')
+    .evaluate((box) =>
+      [...box.querySelectorAll('.titulo, .propiedad')].map((e) =>
+        e.classList.contains('titulo')
+          ? [e.textContent]
+          : [...e.children].map((c) => c.textContent),
+      ),
+    );
+
+/** The chart's bars as drawn: how many runs of columns hold the rising and the falling colour. */
+const drawnBars = (page: Page) =>
+  page.locator('.proyecto-chart canvas').evaluate((canvas: HTMLCanvasElement) => {
+    const { width, height } = canvas;
+    const pixels = canvas.getContext('2d')?.getImageData(0, 0, width, height).data ?? [];
+    const runs = (r: number, g: number, b: number) => {
+      let count = 0;
+      let inside = false;
+      for (let x = 0; x < width; x++) {
+        let hit = false;
+        for (let y = 0; y < height && !hit; y++) {
+          const i = (y * width + x) * 4;
+          hit = pixels[i] === r && pixels[i + 1] === g && pixels[i + 2] === b;
+        }
+        if (hit && !inside) count++;
+        inside = hit;
+      }
+      return count;
+    };
+    return { rising: runs(0x15, 0x65, 0xc0), falling: runs(0xc6, 0x28, 0x28) };
+  });
+
+const tab = (page: Page, name: string | RegExp) => page.getByRole('tab', { name });
+const fab = (page: Page) => page.getByRole('button', { name: 'Agregar seguimiento' });
+const chartImage = (page: Page) => page.locator('.proyecto-chart canvas');
+
+async function openProject(page: Page, folio = project.folio_proyecto): Promise<void> {
+  await openProyecto(page, folio);
+  await screenTitle(page, folio).waitFor();
+  await tab(page, /Seguimientos$/).waitFor();
+}
+
+describe('project summary', () => {
+  it('shows the facts, the figures as sent, the chart and the counts', async () => {
+    const page = await h.open({ signedIn: true });
+    await openProject(page);
+    await page.getByText('$12,500.50', { exact: true }).waitFor();
+    expect(await summary(page)).toEqual([
+      ['Detalles'],
+      ['Cliente', project.cliente.name],
+      ['Encargado', expect.any(String)],
+      ['Departamento', expect.any(String)],
+      ['Teléfono', expect.any(String)],
+      ['Email', expect.stringContaining('@')],
+      ['Descripción', project.description],
+      ['Observaciones', 'null'],
+      ['Información'],
+      ['Identificador interno', project.id],
+      ['Estatus', 'Proyecto'],
+      ['Fecha cotización', '2023-06-05 – 11:40 Hrs.'],
+      ['Fecha proyecto', '2023-06-14 – 11:40 Hrs.'],
+      ['Precio de venta', '$12,500.50'],
+      ['Utilidad', '$0.00'],
+      ['Total en retiros', '$0.0'],
+      ['Comisión (5%)', '$-625.0'],
+      ['N° de Productos', '2'],
+      ['N° de Pagos', '0'],
+      ['N° de facturas', '0'],
+      ['N° de Retiros', '0'],
+      ['N° de Bitácoras', '1'],
+    ]);
+    expect(await page.locator('.proyecto-chart-captions').textContent()).toBe(
+      'Precio ventaUtilidadTotal retirosComisión',
+    );
+    // One bar rises, the commission falls below the zero line; the zeros draw no height.
+    await eventually(() => drawnBars(page)).toEqual({ rising: 1, falling: 1 });
+    await page
+      .getByRole('img', {
+        name: 'Precio venta: $12,500.50; Utilidad: $0.00; Total retiros: $0.0; Comisión: $-625.0',
+      })
+      .waitFor();
+    expect(await tab(page, '(3)Seguimientos').count()).toBe(1);
+    await shot(page, 'proyecto-inicio');
+    await page.locator('.proyecto-chart-captions').scrollIntoViewIfNeeded();
+    await shot(page, 'proyecto-chart');
+    await expectAccessible(page);
+
+    // A tap on a bar names it.
+    const box = await chartImage(page).boundingBox();
+    if (!box) throw new Error('no chart');
+    await chartImage(page).click({ position: { x: box.width * 0.14, y: box.height * 0.5 } });
+    await page.locator('.proyecto-chart-marker').getByText('Precio de venta: 12,500.50').waitFor();
+  });
+
+  it('asks for the ticket, its follow-ups and its document at once', async () => {
+    const page = await h.open({ signedIn: true });
+    let release = () => {};
+    const held = new Promise<void>((go) => (release = go));
+    await page.route(endpoint('show_proyecto'), async (route: Route) => {
+      await held;
+      await route.continue();
+    });
+    const followUps = page.waitForRequest(endpoint('index_seguimiento_ticket'));
+    const documento = page.waitForRequest(`**/legacy/load_sale_pdf/${project.id}?*`);
+    const detail = page.waitForRequest(endpoint('show_proyecto'));
+    await openProyecto(page, project.folio_proyecto);
+    // While the ticket has not come, the other two have been asked for.
+    expect(new URL((await detail).url()).searchParams.get('ticket_id')).toBe(project.id);
+    expect(new URL((await followUps).url()).searchParams.get('ticket_id')).toBe(project.id);
+    await documento;
+    expect(await page.getByRole('button', { name: 'Más opciones' }).count()).toBe(0);
+    release();
+    await screenTitle(page, project.folio_proyecto).waitFor();
+    await page.getByRole('button', { name: 'Más opciones' }).waitFor();
+  });
+
+  it('shows amounts that are not numbers and dates it cannot read as sent, drawing no bar for them', async () => {
+    const page = await h.open({ signedIn: true });
+    await page.route(endpoint('show_proyecto'), async (route: Route) => {
+      const res = await route.fetch();
+      const body = (await res.json()) as { data: Record<string, unknown> };
+      Object.assign(body.data, {
+        precio_venta: 'null',
+        utilidad: '1e3',
+        total_retiros: 'N/A',
+        comision: '-625',
+        created_at: 'ayer',
+        project_at: '2023-02-30 10:00:00',
+      });
+      await route.fulfill({ response: res, json: body });
+    });
+    await openProject(page);
+    await page.getByText('$1e3', { exact: true }).waitFor();
+    const rows = new Map((await summary(page)).map(([label, value]) => [label, value]));
+    expect(
+      ['Precio de venta', 'Utilidad', 'Total en retiros', 'Fecha cotización', 'Fecha proyecto'].map(
+        (label) => rows.get(label),
+      ),
+    ).toEqual(['$null', '$1e3', '$N/A', 'ayer', '2023-02-30 10:00:00']);
+    await eventually(() => drawnBars(page)).toEqual({ rising: 1, falling: 1 });
+    await page
+      .getByRole('img', {
+        name: 'Precio venta: $null; Utilidad: $1e3; Total retiros: $N/A; Comisión: $-625',
+      })
+      .waitFor();
+  });
+});
+
+describe('project tabs', () => {
+  it('switches between summary, follow-ups and document, with the add button on the follow-ups only', async () => {
+    const page = await h.open({ signedIn: true });
+    const documents = watchRequests(page, 'load_sale_pdf');
+    await openProject(page);
+    expect(await page.getByRole('tab').allTextContents()).toEqual([
+      'Inicio',
+      '(3)Seguimientos',
+      'Cotización',
+    ]);
+    await page.getByText('$12,500.50', { exact: true }).waitFor();
+    expect(await fab(page).count()).toBe(0);
+
+    await tab(page, '(3)Seguimientos').click();
+    await fab(page).waitFor();
+    await expect.poll(() => page.getByText('$12,500.50').filter({ visible: true }).count()).toBe(0);
+    await shot(page, 'proyecto-seguimientos');
+    await expectAccessible(page);
+
+    await tab(page, 'Cotización').click();
+    await fab(page).waitFor({ state: 'detached' });
+    await shot(page, 'proyecto-cotizacion');
+    await expectAccessible(page);
+
+    await tab(page, 'Inicio').click();
+    await page.getByText('$12,500.50', { exact: true }).waitFor();
+    expect(await fab(page).count()).toBe(0);
+    expect(documents).toHaveLength(0); // the document comes from the older API
+  });
+
+  it('fetches the document once on opening, and offers to fetch it again when it failed', async () => {
+    const page = await h.open({ signedIn: true });
+    let fail = true;
+    const asked: string[] = [];
+    await page.route(`**/legacy/load_sale_pdf/**`, (route: Route) => {
+      asked.push(route.request().url());
+      return fail ? route.abort('internetdisconnected') : route.continue();
+    });
+    await openProject(page);
+    await tab(page, 'Cotización').click();
+    await page.getByText(LOAD_FAILED).filter({ visible: true }).waitFor();
+    expect(asked).toHaveLength(1);
+    fail = false;
+    await page.getByRole('button', { name: 'Reintentar' }).filter({ visible: true }).click();
+    await eventually(() => asked.length).toBe(2);
+    await page.getByText(LOAD_FAILED).filter({ visible: true }).waitFor({ state: 'hidden' });
+  });
+});
+
+describe('adding a follow-up', () => {
+  async function openDialog(page: Page) {
+    await tab(page, /Seguimientos$/).click();
+    await fab(page).click();
+    const dialog = actionDialog(page, 'Agregar seguimiento');
+    await dialog.waitFor();
+    return dialog;
+  }
+
+  it('stores the message, then shows the new count and fetches the follow-ups and document again', async () => {
+    const page = await h.open({ signedIn: true });
+    const stores = watchRequests(page, 'store_seguimiento_ticket');
+    const lists = watchRequests(page, 'index_seguimiento_ticket');
+    const documents: string[] = [];
+    page.on('request', (r) => r.url().includes('/load_sale_pdf/') && documents.push(r.url()));
+    await openProject(page);
+    await eventually(() => [lists.length, documents.length]).toEqual([1, 1]);
+
+    const dialog = await openDialog(page);
+    expect(await field(page, 'Mensaje').inputValue()).toBe('');
+    await shot(page, 'proyecto-agregar');
+    await expectAccessible(page);
+    await field(page, 'Mensaje').fill('Llamada al cliente: confirma la fecha');
+    await dialog.getByRole('button', { name: 'Enviar' }).click();
+    await acceptMessage(page, 'Listo', 'Registro almacenado.');
+    await dialog.waitFor({ state: 'detached' });
+    expect(stores.map((r) => r.postData())).toEqual([
+      `ticket_id=${project.id}&body=Llamada+al+cliente%3A+confirma+la+fecha`,
+    ]);
+    await tab(page, '(4)Seguimientos').waitFor();
+    await eventually(() => [lists.length, documents.length]).toEqual([2, 2]);
+
+    // Every opening starts empty; an empty message is sent as it is.
+    await fab(page).click();
+    await dialog.waitFor();
+    expect(await field(page, 'Mensaje').inputValue()).toBe('');
+    await dialog.getByRole('button', { name: 'Enviar' }).click();
+    await acceptMessage(page, 'Listo', 'Registro almacenado.');
+    expect(stores.at(-1)?.postData()).toBe(`ticket_id=${project.id}&body=`);
+    await tab(page, '(5)Seguimientos').waitFor();
+  });
+
+  it.each(FAILURES)(
+    'keeps the dialog and the message and says so when the store fails (%s)',
+    async (failure) => {
+      const page = await h.open({ signedIn: true });
+      await openProject(page);
+      const dialog = await openDialog(page);
+      await failRequests(page, 'store_seguimiento_ticket', failure);
+      await field(page, 'Mensaje').fill('Sin respuesta');
+      await dialog.getByRole('button', { name: 'Enviar' }).click();
+      await acceptMessage(page, 'Error', 'No se pudo procesar la solicitud.');
+      await dialog.waitFor();
+      expect(await field(page, 'Mensaje').inputValue()).toBe('Sin respuesta');
+      expect(await tab(page, '(3)Seguimientos').count()).toBe(1);
+    },
+  );
+
+  it('stores one follow-up for a double tap on "Enviar"', async () => {
+    const page = await h.open({ signedIn: true });
+    await openProject(page);
+    const dialog = await openDialog(page);
+    let release = () => {};
+    const held = new Promise<void>((go) => (release = go));
+    const stores: string[] = [];
+    await page.route(endpoint('store_seguimiento_ticket'), async (route: Route) => {
+      stores.push(route.request().postData() ?? '');
+      await held;
+      await route.continue();
+    });
+    await field(page, 'Mensaje').fill('Una vez');
+    const send = dialog.getByRole('button', { name: 'Enviar' });
+    await send.click();
+    await eventually(() => stores.length).toBe(1);
+    await send.click();
+    release();
+    await acceptMessage(page, 'Listo', 'Registro almacenado.');
+    await tab(page, '(4)Seguimientos').waitFor();
+    expect(stores).toHaveLength(1);
+  });
+});
+
+describe('project menu', () => {
+  it.each([
+    ['Productos', 'index_productos'],
+    ['Pagos', 'index_pagos'],
+    ['Bitácoras', 'index_bitacoras'],
+  ])('opens "%s" of this ticket', async (entry, request) => {
+    const page = await h.open({ signedIn: true });
+    await openProject(page);
+    await page.getByRole('button', { name: 'Más opciones' }).click();
+    const menu = page.getByRole('menu');
+    expect(await menu.getByRole('menuitem').allTextContents()).toEqual([
+      'Productos',
+      'Pagos',
+      'Bitácoras',
+    ]);
+    if (entry === 'Productos') {
+      await shot(page, 'proyecto-menu');
+      await expectAccessible(page);
+    }
+    const asked = page.waitForRequest(endpoint(request));
+    await menu.getByRole('menuitem', { name: entry }).click();
+    expect(new URL((await asked).url()).searchParams.get('ticket_id')).toBe(project.id);
+    await eventually(() =>
+      page.locator('ion-title').filter({ visible: true }).allTextContents(),
+    ).toEqual([project.folio_proyecto]);
+    await back(page);
+    await page.getByText('$12,500.50', { exact: true }).waitFor();
+  });
+});
+
+describe('a project that did not load', () => {
+  it.each(FAILURES)(
+    'offers to load again, and no tabs, menu or add button (%s)',
+    async (failure) => {
+      const page = await h.open({ signedIn: true });
+      await failRequests(page, 'show_proyecto', failure);
+      const answered = page.waitForEvent(
+        failure === 'abort' ? 'requestfailed' : 'requestfinished',
+        (r) => endpoint('show_proyecto').test(r.url()),
+      );
+      await openProyecto(page, project.folio_proyecto);
+      await answered;
+      await page.getByText(LOAD_FAILED).filter({ visible: true }).waitFor();
+      expect(await page.getByText('$0', { exact: true }).count()).toBe(0);
+      expect(await page.getByRole('tab').count()).toBe(0);
+      expect(await page.getByRole('button', { name: 'Más opciones' }).count()).toBe(0);
+      expect(await fab(page).count()).toBe(0);
+      if (failure === '500') {
+        await shot(page, 'proyecto-failed');
+        await expectAccessible(page);
+      }
+
+      await page.unroute(endpoint('show_proyecto'));
+      await page.getByRole('button', { name: 'Reintentar' }).click();
+      await page.getByText('$12,500.50', { exact: true }).waitFor();
+      await tab(page, '(3)Seguimientos').waitFor();
+    },
+  );
+
+  it.each(FAILURES)('says the follow-ups did not load (%s)', async (failure) => {
+    const page = await h.open({ signedIn: true });
+    await failRequests(page, 'index_seguimiento_ticket', failure);
+    await openProject(page);
+    await tab(page, /Seguimientos$/).click();
+    await page.getByText(LOAD_FAILED).filter({ visible: true }).waitFor();
+    expect(await page.getByText('No hay registros').filter({ visible: true }).count()).toBe(0);
+  });
+});
