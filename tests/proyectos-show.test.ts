@@ -20,7 +20,6 @@ import {
   failRequests,
   FAILURES,
   LOAD_FAILED,
-  message,
   screenTitle,
   watchRequests,
 } from './support/ui.ts';
