@@ -350,10 +350,10 @@ describe('a project that did not load', () => {
     async (failure) => {
       const page = await h.open({ signedIn: true });
       await failRequests(page, 'show_proyecto', failure);
-      const answered = page.waitForEvent(
-        failure === 'abort' ? 'requestfailed' : 'requestfinished',
-        (r) => endpoint('show_proyecto').test(r.url()),
-      );
+      const answered =
+        failure === 'abort'
+          ? page.waitForEvent('requestfailed', (r) => endpoint('show_proyecto').test(r.url()))
+          : page.waitForResponse(endpoint('show_proyecto'));
       await openProyecto(page, project.folio_proyecto);
       await answered;
       await page.getByText(LOAD_FAILED).filter({ visible: true }).waitFor();
