@@ -24,6 +24,8 @@
 //                      painted, / the same for page 2, CPU throttled 4x (the median of pages
 //                      38-40 over the runs, / that of pages 2-4)
 //   pagedDomRows       list rows in the DOM after those 40 pages
+//   projectDetailJsGzipKB  gzipped JavaScript fetched from the home screen through the
+//                      projects list to a project's detail with its chart drawn
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
@@ -39,6 +41,7 @@ import { withdrawalAnswer } from './bench/answer.ts';
 import { buildPdfPages, measurePdf, threePages } from './bench/pdf/measure.ts';
 import { measurePhoto } from './bench/photo/measure.ts';
 import { measurePaging, PAGES, type PagingResult } from './bench/paging/measure.ts';
+import { measureProjectDetail } from './bench/project/measure.ts';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const CONFIG = join(ROOT, 'vite.config.ts');
@@ -772,6 +775,16 @@ async function main(): Promise<void> {
       );
     }
 
+    log('Project detail from the home screen (development back office) …');
+    const projectDetail = await measureProjectDetail({
+      newContext: () => phoneContext(browser),
+      appUrl: `${base}/app/`,
+      env: ENV_TEXT.replace(`SERVER_URL=${API_HOST}`, `SERVER_URL=${backofficeHost}`),
+      backoffice: `http://${backofficeHost}`,
+      credentials: DEMO,
+    });
+    const projectDetailJsGzipKB = projectDetail.gzipKB;
+
     // ------------------------------------------------------------ figures
     const decodeRatio = decode.parseMs / decode.oursMs;
     const listRatios = lists.map((l) => l.listMs / l.parseMs);
@@ -871,6 +884,10 @@ async function main(): Promise<void> {
         `${ms(photo.oursMs)} (body ${(photo.bodyLength / 1048576).toFixed(1)} MB), FileReader.readAsDataURL ` +
         `${ms(photo.nativeMs)}; heap growth ${photo.peakHeapRatio.toFixed(2)}x the file (data URL ${photo.nativePeakHeapRatio.toFixed(2)}x)`,
     );
+    log('JavaScript fetched to open a project detail from the home screen:');
+    for (const f of projectDetail.files) {
+      log(`  ${f.name.padEnd(48)} gzip ${kb(f.gzip).toFixed(1).padStart(7)} KB`);
+    }
     const startNames = new Set(startFiles.map((f) => f.name));
     const lazy = appChunks.filter((c) => !startNames.has(c.fileName)).map((c) => c.fileName);
     log(`Chunks not loaded at start: ${lazy.length ? lazy.join(', ') : 'none'}`);
@@ -904,6 +921,7 @@ async function main(): Promise<void> {
       ['photoPeakHeapRatio', photo.peakHeapRatio, '<= 4', photo.peakHeapRatio <= 4],
       ['pageAppendGrowthRatio', pageAppendGrowthRatio, '<= 1.2', pageAppendGrowthRatio <= 1.2],
       ['pagedDomRows', pagedDomRows, '<= 60', pagedDomRows <= 60],
+      ['projectDetailJsGzipKB', projectDetailJsGzipKB, '<= 75', projectDetailJsGzipKB <= 75],
     ];
     log('');
     log(`${'measure'.padEnd(28)}${'value'.padStart(10)}   ${'goal'.padEnd(8)} met`);
@@ -928,6 +946,7 @@ async function main(): Promise<void> {
         photoPeakHeapRatio: round(photo.peakHeapRatio),
         pageAppendGrowthRatio: round(pageAppendGrowthRatio),
         pagedDomRows,
+        projectDetailJsGzipKB: round(projectDetailJsGzipKB, 1),
       }),
     );
   } finally {

@@ -1,0 +1,95 @@
+// JavaScript fetched to open a project's detail from the home screen: the drawer's
+// "Proyectos", the list, a tap on its first row, until the detail has drawn its chart.
+// Everything the home screen fetched before (its rows painted, the page idle) is not counted.
+import { gzipSync } from 'node:zlib';
+import type { BrowserContext, Page, Response } from 'playwright-core';
+
+export interface ProjectDetailResult {
+  /** Each script fetched on the way, gzipped at level 9, largest first. */
+  files: { name: string; gzip: number }[];
+  gzipKB: number;
+}
+
+interface Options {
+  newContext(): Promise<BrowserContext>;
+  /** The app's page URL, and the configuration asset's text pointing at the back office. */
+  appUrl: string;
+  env: string;
+  /** The back office's http://host:port, and the user to sign in with there. */
+  backoffice: string;
+  credentials: { email: string; password: string };
+}
+
+const isScript = (response: Response) =>
+  /javascript/.test(response.headers()['content-type'] ?? '') ||
+  /\.m?js(\?|$)/.test(response.url());
+
+async function signedInSession(options: Options): Promise<{ token: string; usuario: string }> {
+  const res = await fetch(`${options.backoffice}/api/api-login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams(options.credentials).toString(),
+  });
+  const body = (await res.json()) as { auth_token: string; usuario: Record<string, unknown> };
+  const usuario = Object.fromEntries(
+    Object.entries(body.usuario).map(([key, value]) => [key, String(value)]),
+  );
+  return { token: body.auth_token, usuario: JSON.stringify(usuario) };
+}
+
+async function settled(page: Page): Promise<void> {
+  await page.waitForLoadState('networkidle');
+}
+
+export async function measureProjectDetail(options: Options): Promise<ProjectDetailResult> {
+  const session = await signedInSession(options);
+  const context = await options.newContext();
+  await context.route('**/.env', (route) =>
+    route.fulfill({ status: 200, contentType: 'text/plain; charset=utf-8', body: options.env }),
+  );
+  await context.addInitScript((seed) => {
+    localStorage.setItem('CapacitorStorage.auth_token', seed.token);
+    localStorage.setItem('CapacitorStorage.usuario', seed.usuario);
+    localStorage.setItem('session.present', '1');
+  }, session);
+  const page = await context.newPage();
+  let counting = false;
+  const bodies: Promise<[string, Buffer | null]>[] = [];
+  page.on('response', (response) => {
+    if (!counting || !isScript(response)) return;
+    bodies.push(
+      response.body().then(
+        (body) => [response.url(), body],
+        () => [response.url(), null],
+      ),
+    );
+  });
+  try {
+    await page.goto(options.appUrl);
+    await page.locator('.record-row').first().waitFor({ timeout: 60_000 });
+    await settled(page);
+    counting = true;
+
+    await page.getByRole('button', { name: 'Abrir menú' }).click();
+    await page
+      .getByRole('navigation', { name: 'Menú' })
+      .getByText('Proyectos', { exact: true })
+      .click();
+    const row = page.locator('.record-row').filter({ visible: true }).first();
+    await row.waitFor({ timeout: 60_000 });
+    await row.click();
+    await page.locator('.proyecto-chart canvas').waitFor({ timeout: 60_000 });
+    await settled(page);
+
+    const files = (await Promise.all(bodies))
+      .filter((entry): entry is [string, Buffer] => entry[1] !== null)
+      .map(([url, body]) => ({
+        name: new URL(url).pathname.replace(/^\/app\//, ''),
+        gzip: gzipSync(body, { level: 9 }).length,
+      }))
+      .sort((a, b) => b.gzip - a.gzip);
+    return { files, gzipKB: files.reduce((sum, f) => sum + f.gzip, 0) / 1024 };
+  } finally {
+    await context.close();
+  }
+}
