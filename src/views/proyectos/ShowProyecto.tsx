@@ -77,7 +77,7 @@ export function ShowProyecto({ id }: { id: string }) {
 
   return (
     <AppScreen
-      title={ticket.folio_proyecto}
+      title={failed ? 'Proyecto' : ticket.folio_proyecto}
       loading={status === 'loading'}
       menu={menu}
       tabs={
