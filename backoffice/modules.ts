@@ -29,6 +29,8 @@ export const MODULES: readonly Module[] = [
   { name: 'ferolu-files', routes: fileArea('FEROLU_FILES_PATH'), prefix: 'FEROLU_FILES_PATH' },
   // Clients, departments and sale tickets, which several modules answer with.
   { name: 'ventas', tables: ventasTables },
+  // More projects, before the modules that seed what hangs off every ticket.
+  { name: 'proyectos', tables: proyectosTables, routes: proyectosRoutes, prefix: 'PROJECT_PATH' },
   { name: 'legado', routes: legadoRoutes, prefix: 'OLD_PROJECT_PATH' },
   { name: 'cotizaciones', routes: cotizacionesRoutes, prefix: 'PROJECT_PATH' },
   { name: 'retiros', tables: retirosTables, routes: retirosRoutes, prefix: 'PROJECT_PATH' },
@@ -37,7 +39,6 @@ export const MODULES: readonly Module[] = [
   { name: 'vehiculos', tables: vehiculosTables, routes: vehiculosRoutes, prefix: 'PROJECT_PATH' },
   { name: 'clientes', tables: clientesTables, routes: clientesRoutes, prefix: 'PROJECT_PATH' },
   { name: 'bitacoras', tables: bitacorasTables, routes: bitacorasRoutes, prefix: 'PROJECT_PATH' },
-  { name: 'proyectos', tables: proyectosTables, routes: proyectosRoutes, prefix: 'PROJECT_PATH' },
 ];
 
 export const TABLES = MODULES.flatMap((m) => (m.tables ? [m.tables] : []));

@@ -85,13 +85,15 @@ describe('project detail', () => {
   };
 
   it('writes the sale price and utility for reading, the other figures as kept', async () => {
-    const res = await get('show_proyecto', { ticket_id: await idOf(PROYECTOS.negativeCommission) });
+    const id = await idOf(PROYECTOS.negativeCommission);
+    const res = await get('show_proyecto', { ticket_id: id });
     expect(res.statusCode).toBe(200);
     expect(res.body).toContain('"precio_venta":"12,500.50","utilidad":"0.00"');
     expect(res.body).toContain('"total_retiros":0.00,"comision":-625.00');
     expect(res.json().data).toMatchObject({
       commision_percent: 5,
-      cantidad_seguimientos: 3,
+      cantidad_seguimientos: (await get('index_seguimiento_ticket', { ticket_id: id })).json().data
+        .length,
       cliente: expect.any(Object),
       departamento: expect.any(Object),
       autor: expect.any(Object),

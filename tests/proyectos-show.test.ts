@@ -9,6 +9,7 @@ import {
   listedProjects,
   openProyecto,
   projectByFolio,
+  projectCounts,
   type ListedProject,
 } from './support/proyectos.ts';
 import {
@@ -27,10 +28,15 @@ import {
 const h = withApp();
 let projects: ListedProject[];
 let project: ListedProject;
+let counts: Record<string, string>;
+/** The follow-ups tab's label for the seeded count plus `added`. */
+const followUpsLabel = (added = 0) =>
+  `(${Number(counts.cantidad_seguimientos) + added})Seguimientos`;
 
 beforeAll(async () => {
   projects = await listedProjects(h.backoffice);
   project = projectByFolio(projects, PROYECTOS.negativeCommission);
+  counts = await projectCounts(h.backoffice, project.id);
 });
 
 /** The summary's headings and rows, each as [heading] or [label, value]. */
@@ -100,11 +106,11 @@ describe('project summary', () => {
       ['Utilidad', '$0.00'],
       ['Total en retiros', '$0.0'],
       ['Comisión (5%)', '$-625.0'],
-      ['N° de Productos', '2'],
-      ['N° de Pagos', '0'],
-      ['N° de facturas', '0'],
-      ['N° de Retiros', '0'],
-      ['N° de Bitácoras', '1'],
+      ['N° de Productos', counts.cantidad_productos],
+      ['N° de Pagos', counts.cantidad_pagos],
+      ['N° de facturas', counts.cantidad_facturas],
+      ['N° de Retiros', counts.cantidad_retiros],
+      ['N° de Bitácoras', counts.cantidad_bitacoras],
     ]);
     expect(await page.locator('.proyecto-chart-captions').textContent()).toBe(
       'Precio ventaUtilidadTotal retirosComisión',
@@ -116,7 +122,7 @@ describe('project summary', () => {
         name: 'Precio venta: $12,500.50; Utilidad: $0.00; Total retiros: $0.0; Comisión: $-625.0',
       })
       .waitFor();
-    expect(await tab(page, '(3)Seguimientos').count()).toBe(1);
+    expect(await tab(page, followUpsLabel()).count()).toBe(1);
     await shot(page, 'proyecto-inicio');
     await page.locator('.proyecto-chart-captions').scrollIntoViewIfNeeded();
     await shot(page, 'proyecto-chart');
@@ -190,13 +196,13 @@ describe('project tabs', () => {
     await openProject(page);
     expect(await page.getByRole('tab').allTextContents()).toEqual([
       'Inicio',
-      '(3)Seguimientos',
+      followUpsLabel(),
       'Cotización',
     ]);
     await page.getByText('$12,500.50', { exact: true }).waitFor();
     expect(await fab(page).count()).toBe(0);
 
-    await tab(page, '(3)Seguimientos').click();
+    await tab(page, followUpsLabel()).click();
     await fab(page).waitFor();
     await expect.poll(() => page.getByText('$12,500.50').filter({ visible: true }).count()).toBe(0);
     await shot(page, 'proyecto-seguimientos');
@@ -261,17 +267,17 @@ describe('adding a follow-up', () => {
     expect(stores.map((r) => r.postData())).toEqual([
       `ticket_id=${project.id}&body=Llamada+al+cliente%3A+confirma+la+fecha`,
     ]);
-    await tab(page, '(4)Seguimientos').waitFor();
+    await tab(page, followUpsLabel(1)).waitFor();
     await eventually(() => [lists.length, documents.length]).toEqual([2, 2]);
 
-    // Every opening starts empty; an empty message is sent as it is.
+    // Every opening starts empty; an empty message is sent as it is (the back office refuses it).
     await fab(page).click();
     await dialog.waitFor();
     expect(await field(page, 'Mensaje').inputValue()).toBe('');
     await dialog.getByRole('button', { name: 'Enviar' }).click();
-    await acceptMessage(page, 'Listo', 'Registro almacenado.');
+    await acceptMessage(page, 'Error', 'No se pudo procesar la solicitud.');
     expect(stores.at(-1)?.postData()).toBe(`ticket_id=${project.id}&body=`);
-    await tab(page, '(5)Seguimientos').waitFor();
+    await dialog.waitFor();
   });
 
   it.each(FAILURES)(
@@ -286,7 +292,7 @@ describe('adding a follow-up', () => {
       await acceptMessage(page, 'Error', 'No se pudo procesar la solicitud.');
       await dialog.waitFor();
       expect(await field(page, 'Mensaje').inputValue()).toBe('Sin respuesta');
-      expect(await tab(page, '(3)Seguimientos').count()).toBe(1);
+      expect(await tab(page, followUpsLabel()).count()).toBe(1);
     },
   );
 
@@ -309,7 +315,7 @@ describe('adding a follow-up', () => {
     await send.click();
     release();
     await acceptMessage(page, 'Listo', 'Registro almacenado.');
-    await tab(page, '(4)Seguimientos').waitFor();
+    await tab(page, followUpsLabel(1)).waitFor();
     expect(stores).toHaveLength(1);
   });
 });
@@ -369,7 +375,7 @@ describe('a project that did not load', () => {
       await page.unroute(endpoint('show_proyecto'));
       await page.getByRole('button', { name: 'Reintentar' }).click();
       await page.getByText('$12,500.50', { exact: true }).waitFor();
-      await tab(page, '(3)Seguimientos').waitFor();
+      await tab(page, followUpsLabel()).waitFor();
     },
   );
 

@@ -71,11 +71,6 @@ function seed(db: DatabaseSync) {
           precio_venta,
           utilidad,
           comision,
-          cantidad_productos: 2 + i,
-          cantidad_pagos: i,
-          cantidad_facturas: 0,
-          cantidad_bitacoras: 1,
-          cantidad_seguimientos: 3 - i,
           created_at: stamp(created),
           updated_at: stamp(projectAt),
         };

@@ -58,3 +58,20 @@ export async function openProyecto(page: Page, folio: string): Promise<void> {
   await openProyectos(page);
   await projectRows(page).filter({ hasText: folio }).first().click();
 }
+
+/** The counts the back office gives for project `id`, as the app shows them. */
+export async function projectCounts(
+  backoffice: string,
+  id: string,
+): Promise<Record<string, string>> {
+  const token = await apiToken(backoffice);
+  const res = await fetch(`${backoffice}/api/show_proyecto?ticket_id=${id}`, {
+    headers: { authorization: `Bearer ${token}` },
+  });
+  const data = ((await res.json()) as { data: Record<string, unknown> }).data;
+  return Object.fromEntries(
+    Object.entries(data)
+      .filter(([key]) => key.startsWith('cantidad_'))
+      .map(([key, value]) => [key, String(value)]),
+  );
+}

@@ -1,6 +1,7 @@
 import { Suspense, useState, type ReactNode } from 'react';
-import { chatbubbleEllipsesOutline, chatbubbles, documentText, home } from 'ionicons/icons';
+import { chatbubbleEllipsesOutline, chatbubbleEllipses, documentText, home } from 'ionicons/icons';
 import { ProyectoController } from '../../controllers/ProyectoController';
+import { SeguimientoTicketController } from '../../controllers/SeguimientoTicketController';
 import { debugPrint } from '../../helpers/debug';
 import { Ticket } from '../../models/Ticket';
 import { IndexBitacoras } from '../bitacoras/registration';
@@ -14,7 +15,6 @@ import { useDetailLoad } from '../loads';
 import { useNav } from '../navigation';
 import { agregarSeguimiento } from './agregarSeguimiento';
 import { InicioScreen } from './inicioScreen';
-import { storeSeguimiento } from './storeSeguimiento';
 import { useDocumento } from './useDocumento';
 import './proyectos.css';
 
@@ -47,7 +47,8 @@ export function ShowProyecto({ id }: { id: string }) {
 
   const actions = useActionDialogs({
     agregar: agregarSeguimiento(mensaje, {
-      request: () => storeSeguimiento({ ticket_id: ticket.id, body: mensaje.text }),
+      request: () =>
+        new SeguimientoTicketController().store({ ticket_id: ticket.id, body: mensaje.text }),
       then: () => {
         setReloadKey((n) => n + 1);
         loadData();
@@ -99,7 +100,7 @@ export function ShowProyecto({ id }: { id: string }) {
       fab={
         usable && tab === 1
           ? {
-              icon: chatbubbles,
+              icon: chatbubbleEllipses,
               label: 'Agregar seguimiento',
               onPress: () => {
                 mensaje.setText('');

@@ -1,4 +1,4 @@
-import { chatbubbles } from 'ionicons/icons';
+import { chatbubbleEllipses } from 'ionicons/icons';
 import { Inputs, type TextController } from '../partials/Inputs';
 import type { ActionHandler, DialogAction } from '../partials/useActionDialogs';
 
@@ -15,7 +15,7 @@ export const agregarSeguimiento = (
   body: () => (
     <>
       {Inputs.space(10)}
-      {Inputs.textInput('Mensaje', '', chatbubbles, mensaje)}
+      {Inputs.textInput('Mensaje', '', chatbubbleEllipses, mensaje)}
     </>
   ),
 });
