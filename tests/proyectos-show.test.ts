@@ -75,6 +75,11 @@ const drawnBars = (page: Page) =>
 
 const tab = (page: Page, name: string | RegExp) => page.getByRole('tab', { name });
 const fab = (page: Page) => page.getByRole('button', { name: 'Agregar seguimiento' });
+const content = (page: Page) => page.locator('ion-content').filter({ visible: true });
+const scrollTop = (page: Page) =>
+  content(page).evaluate(
+    async (el: HTMLIonContentElement) => (await el.getScrollElement()).scrollTop,
+  );
 const chartImage = (page: Page) => page.locator('.proyecto-chart canvas');
 
 async function openProject(page: Page, folio = project.folio_proyecto): Promise<void> {
@@ -201,9 +206,13 @@ describe('project tabs', () => {
     ]);
     await page.getByText('$12,500.50', { exact: true }).waitFor();
     expect(await fab(page).count()).toBe(0);
+    await content(page).evaluate((el: HTMLIonContentElement) => el.scrollToBottom(0));
+    await eventually(() => scrollTop(page)).toBeGreaterThan(0);
 
     await tab(page, followUpsLabel()).click();
     await fab(page).waitFor();
+    // Each tab is shown from its top.
+    await eventually(() => scrollTop(page)).toBe(0);
     await expect.poll(() => page.getByText('$12,500.50').filter({ visible: true }).count()).toBe(0);
     await shot(page, 'proyecto-seguimientos');
     await expectAccessible(page);

@@ -1,4 +1,4 @@
-import { Suspense, useState, type ReactNode } from 'react';
+import { Suspense, useRef, useState, type ReactNode } from 'react';
 import { chatbubbleEllipsesOutline, chatbubbleEllipses, documentText, home } from 'ionicons/icons';
 import { ProyectoController } from '../../controllers/ProyectoController';
 import { SeguimientoTicketController } from '../../controllers/SeguimientoTicketController';
@@ -71,9 +71,12 @@ export function ShowProyecto({ id }: { id: string }) {
       ]
     : undefined;
 
+  const body = useRef<HTMLDivElement>(null);
   const select = (index: number) => {
     seleccionarMenu(index);
     if (index === 2) setDocumentSeen(true);
+    // The tabs share one scrolling area: each is shown from its top.
+    void body.current?.closest('ion-content')?.scrollToTop(0);
   };
 
   return (
@@ -113,7 +116,7 @@ export function ShowProyecto({ id }: { id: string }) {
       {failed ? (
         <LoadFailed onRetry={retry} />
       ) : (
-        <>
+        <div ref={body} className="proyecto-tabs">
           <Tab shown={tab === 0}>
             <InicioScreen ticket={ticket} />
           </Tab>
@@ -127,7 +130,7 @@ export function ShowProyecto({ id }: { id: string }) {
               documentSeen && <DocumentoPdf file={documento.file} />
             )}
           </Tab>
-        </>
+        </div>
       )}
       {actions.dialog}
     </AppScreen>
