@@ -219,8 +219,6 @@ describe('project tabs', () => {
 
     await tab(page, 'Cotización').click();
     await fab(page).waitFor({ state: 'detached' });
-    await shot(page, 'proyecto-cotizacion');
-    await expectAccessible(page);
 
     await tab(page, 'Inicio').click();
     await page.getByText('$12,500.50', { exact: true }).waitFor();
@@ -244,6 +242,48 @@ describe('project tabs', () => {
     await page.getByRole('button', { name: 'Reintentar' }).filter({ visible: true }).click();
     await eventually(() => asked.length).toBe(2);
     await page.getByText(LOAD_FAILED).filter({ visible: true }).waitFor({ state: 'hidden' });
+  });
+});
+
+describe('project document', () => {
+  it('shows the progress alone until the document is stored, then the document, kept without the progress when fetched again', async () => {
+    const page = await h.open({ signedIn: true });
+    let release = () => {};
+    const held = new Promise<void>((go) => (release = go));
+    let asked = 0;
+    await page.route('**/legacy/load_sale_pdf/**', async (route: Route) => {
+      if (++asked === 1) await held;
+      await route.continue();
+    });
+    await openProject(page);
+    await tab(page, 'Cotización').click();
+    const documentTab = page.locator('.proyecto-tab-full');
+    await documentTab.getByLabel('Cargando').waitFor();
+    release();
+    const firstPage = page.getByRole('img', { name: /^Página 1 de \d+$/ });
+    await firstPage.waitFor();
+    await documentTab.getByLabel('Cargando').waitFor({ state: 'hidden' });
+    await shot(page, 'proyecto-cotizacion');
+    await expectAccessible(page);
+    // From now on, note any progress drawn in the tab.
+    await documentTab.evaluate((box) => {
+      new MutationObserver(() => {
+        if (box.querySelector('[aria-label="Cargando"]')) box.dataset['progressSeen'] = 'yes';
+      }).observe(box, { childList: true, subtree: true });
+    });
+
+    await tab(page, followUpsLabel()).click();
+    await fab(page).click();
+    const dialog = actionDialog(page, 'Agregar seguimiento');
+    await field(page, 'Mensaje').fill('Documento revisado');
+    const fetchedAgain = page.waitForResponse('**/legacy/load_sale_pdf/**');
+    await dialog.getByRole('button', { name: 'Enviar' }).click();
+    await acceptMessage(page, 'Listo', 'Registro almacenado.');
+    await fetchedAgain;
+    await tab(page, 'Cotización').click();
+    await firstPage.waitFor();
+    expect(asked).toBe(2);
+    expect(await documentTab.getAttribute('data-progress-seen')).toBeNull();
   });
 });
 
