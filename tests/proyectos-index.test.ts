@@ -92,7 +92,8 @@ describe('projects list', () => {
     expect(quotes).toHaveLength(0);
 
     await pullToRefresh(page);
-    await eventually(() => asked.length).toBe(4);
+    // From the first page again (and on to the next as its end comes near).
+    await eventually(() => asked.length).toBeGreaterThanOrEqual(4);
     expect(new URL(asked[3]?.url() ?? '').searchParams.get('page')).toBe('1');
     await eventually(() => projectRows(page).count()).toBeGreaterThan(0);
   });
