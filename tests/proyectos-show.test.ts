@@ -371,10 +371,10 @@ describe('adding a follow-up', () => {
 
 describe('project menu', () => {
   it.each([
-    ['Productos', 'index_productos'],
-    ['Pagos', 'index_pagos'],
-    ['Bitácoras', 'index_bitacoras'],
-  ])('opens "%s" of this ticket', async (entry, request) => {
+    ['Productos', 'index_productos', ''],
+    ['Pagos', 'index_pagos', ''],
+    ['Bitácoras', 'index_bitacoras', 'Bitácoras '],
+  ])('opens "%s" of this ticket', async (entry, request, titled) => {
     const page = await h.open({ signedIn: true });
     await openProject(page);
     await page.getByRole('button', { name: 'Más opciones' }).click();
@@ -393,7 +393,7 @@ describe('project menu', () => {
     expect(new URL((await asked).url()).searchParams.get('ticket_id')).toBe(project.id);
     await eventually(() =>
       page.locator('ion-title').filter({ visible: true }).allTextContents(),
-    ).toEqual([project.folio_proyecto]);
+    ).toEqual([`${titled}${project.folio_proyecto}`]);
     await back(page);
     await page.getByText('$12,500.50', { exact: true }).waitFor();
   });
