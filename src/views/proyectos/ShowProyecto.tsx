@@ -12,6 +12,7 @@ import { CenteredSpinner, LoadFailed } from '../partials/ScreenStates';
 import { isUsableId, useActionDialogs } from '../partials/useActionDialogs';
 import { IndexPagos, IndexProductosTicket, SeguimientosTicketList } from '../tickets/registration';
 import { useDetailLoad } from '../loads';
+import { usePreload } from '../lazyComponent';
 import { useNav } from '../navigation';
 import { agregarSeguimiento } from './agregarSeguimiento';
 import { InicioScreen } from './inicioScreen';
@@ -44,6 +45,10 @@ export function ShowProyecto({ id }: { id: string }) {
   const documento = useDocumento(id, reloadKey);
   const mensaje = useTextController();
   const usable = filled && isUsableId(ticket.id);
+  // The menu's screens are there when asked for.
+  usePreload(IndexProductosTicket, usable);
+  usePreload(IndexPagos, usable);
+  usePreload(IndexBitacoras, usable);
 
   const actions = useActionDialogs({
     agregar: agregarSeguimiento(mensaje, {
