@@ -1,4 +1,4 @@
-import { Suspense, useRef, useState, type ReactNode } from 'react';
+import { Suspense, useMemo, useRef, useState, type ReactNode } from 'react';
 import { chatbubbleEllipsesOutline, chatbubbleEllipses, documentText, home } from 'ionicons/icons';
 import { ProyectoController } from '../../controllers/ProyectoController';
 import { SeguimientoTicketController } from '../../controllers/SeguimientoTicketController';
@@ -15,7 +15,8 @@ import { useDetailLoad } from '../loads';
 import { usePreload } from '../lazyComponent';
 import { useNav } from '../navigation';
 import { agregarSeguimiento } from './agregarSeguimiento';
-import { InicioScreen } from './inicioScreen';
+import { chartData } from './chartData';
+import { inicioScreen } from './inicioScreen';
 import { useDocumento } from './useDocumento';
 import './proyectos.css';
 
@@ -35,6 +36,7 @@ export function ShowProyecto({ id }: { id: string }) {
   const [documentSeen, setDocumentSeen] = useState(false);
   // Moves on after each added follow-up: the follow-ups and the document are fetched again.
   const [reloadKey, setReloadKey] = useState(0);
+  const cargarSeguimientos = () => setReloadKey((n) => n + 1);
   const {
     record: ticket,
     filled,
@@ -45,6 +47,7 @@ export function ShowProyecto({ id }: { id: string }) {
   const documento = useDocumento(id, reloadKey);
   const mensaje = useTextController();
   const usable = filled && isUsableId(ticket.id);
+  const figures = useMemo(() => chartData(ticket), [ticket]);
   // The menu's screens are there when asked for.
   usePreload(IndexProductosTicket, usable);
   usePreload(IndexPagos, usable);
@@ -55,7 +58,7 @@ export function ShowProyecto({ id }: { id: string }) {
       request: () =>
         new SeguimientoTicketController().store({ ticket_id: ticket.id, body: mensaje.text }),
       then: () => {
-        setReloadKey((n) => n + 1);
+        cargarSeguimientos();
         loadData();
       },
     }),
@@ -83,6 +86,14 @@ export function ShowProyecto({ id }: { id: string }) {
     // The tabs share one scrolling area: each is shown from its top.
     void body.current?.closest('ion-content')?.scrollToTop(0);
   };
+
+  const seguimientosScreen = () => <SeguimientosTicketList id={id} reloadKey={reloadKey} />;
+  const cotizacionScreen = () =>
+    documento.failed ? (
+      <LoadFailed onRetry={documento.retry} />
+    ) : (
+      documentSeen && <DocumentoPdf file={documento.file} />
+    );
 
   return (
     <AppScreen
@@ -122,18 +133,10 @@ export function ShowProyecto({ id }: { id: string }) {
         <LoadFailed onRetry={retry} />
       ) : (
         <div ref={body} className="proyecto-tabs">
-          <Tab shown={tab === 0}>
-            <InicioScreen ticket={ticket} />
-          </Tab>
-          <Tab shown={tab === 1}>
-            <SeguimientosTicketList id={id} reloadKey={reloadKey} />
-          </Tab>
+          <Tab shown={tab === 0}>{inicioScreen(ticket, figures)}</Tab>
+          <Tab shown={tab === 1}>{seguimientosScreen()}</Tab>
           <Tab shown={tab === 2} full>
-            {documento.failed ? (
-              <LoadFailed onRetry={documento.retry} />
-            ) : (
-              documentSeen && <DocumentoPdf file={documento.file} />
-            )}
+            {cotizacionScreen()}
           </Tab>
         </div>
       )}

@@ -1,13 +1,11 @@
-import { Suspense, useMemo } from 'react';
+import { Suspense } from 'react';
 import { formatDateTime } from '../../helpers/dates';
 import type { Ticket } from '../../models/Ticket';
 import { propiedad, titulo } from '../partials/cards';
 import { lazyComponent } from '../lazyComponent';
-import { CAPTIONS, chartData } from './chartData';
+import { CAPTIONS, type ChartData } from './chartData';
 
-export const ProyectoChart = lazyComponent(() =>
-  import('./ProyectoChart').then((m) => m.ProyectoChart),
-);
+const ProyectoChart = lazyComponent(() => import('./ProyectoChart').then((m) => m.ProyectoChart));
 
 /** A date as the summary shows it; one that cannot be read, as it came. */
 function fecha(text: string): string {
@@ -15,9 +13,17 @@ function fecha(text: string): string {
   return shown === text ? text : `${shown} Hrs.`;
 }
 
-/** The project's facts, money figures, chart and counts. */
-export function InicioScreen({ ticket }: { ticket: Ticket }) {
-  const data = useMemo(() => chartData(ticket), [ticket]);
+/** The summary's chart; its code comes on its own, drawn in place once there. */
+function chart(data: ChartData) {
+  return (
+    <Suspense fallback={<div className="proyecto-chart" />}>
+      <ProyectoChart data={data} />
+    </Suspense>
+  );
+}
+
+/** The project's facts, money figures, chart (of `data`) and counts. */
+export function inicioScreen(ticket: Ticket, data: ChartData) {
   return (
     // Focusable, so that the keyboard can scroll the summary.
     <div className="proyecto-inicio" tabIndex={0} role="region" aria-label="Resumen del proyecto">
@@ -38,9 +44,7 @@ export function InicioScreen({ ticket }: { ticket: Ticket }) {
       {propiedad('Utilidad', `$${ticket.utilidad}`)}
       {propiedad('Total en retiros', `$${ticket.total_retiros}`)}
       {propiedad(`Comisión (${ticket.commision_percent}%)`, `$${ticket.comision}`)}
-      <Suspense fallback={<div className="proyecto-chart" />}>
-        <ProyectoChart data={data} />
-      </Suspense>
+      {chart(data)}
       <div className="proyecto-chart-captions" aria-hidden="true">
         {CAPTIONS.map((caption) => (
           <span key={caption}>{caption}</span>
