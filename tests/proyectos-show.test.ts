@@ -162,6 +162,30 @@ describe('project summary', () => {
     await page.getByRole('button', { name: 'Más opciones' }).waitFor();
   });
 
+  it('changes nothing once left, when its answers come after', async () => {
+    const page = await h.open({ signedIn: true });
+    let release = () => {};
+    const held = new Promise<void>((go) => (release = go));
+    const hold = async (route: Route) => {
+      await held;
+      await route.continue();
+    };
+    await page.route(endpoint('show_proyecto'), hold);
+    await page.route('**/legacy/load_sale_pdf/**', hold);
+    const answers = Promise.all([
+      page.waitForResponse(endpoint('show_proyecto')),
+      page.waitForResponse('**/legacy/load_sale_pdf/**'),
+    ]);
+    await openProyecto(page, project.folio_proyecto);
+    await tab(page, /Seguimientos$/).waitFor();
+    await back(page);
+    await screenTitle(page, 'Proyectos').waitFor();
+    release();
+    await answers;
+    await eventually(() => page.locator('.proyecto-chart canvas').count()).toBe(0);
+    await screenTitle(page, 'Proyectos').waitFor();
+  });
+
   it('shows amounts that are not numbers and dates it cannot read as sent, drawing no bar for them', async () => {
     const page = await h.open({ signedIn: true });
     await page.route(endpoint('show_proyecto'), async (route: Route) => {
