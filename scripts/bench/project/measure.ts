@@ -1,6 +1,7 @@
 // JavaScript fetched to open a project's detail from the home screen: the drawer's
 // "Proyectos", the list, a tap on its first row, until the detail has drawn its chart.
-// Everything the home screen fetched before (its rows painted, the page idle) is not counted.
+// What the home screen fetched (its rows painted, the page idle) and what the open drawer
+// fetches ahead for all its entries are not counted.
 import { gzipSync } from 'node:zlib';
 import type { BrowserContext, Page, Response } from 'playwright-core';
 
@@ -37,8 +38,22 @@ async function signedInSession(options: Options): Promise<{ token: string; usuar
   return { token: body.auth_token, usuario: JSON.stringify(usuario) };
 }
 
-async function settled(page: Page): Promise<void> {
-  await page.waitForLoadState('networkidle');
+/** Resolves once no request of the page has been under way for half a second. */
+function quietWatcher(page: Page): () => Promise<void> {
+  let running = 0;
+  let lastChange = Date.now();
+  const change = (by: number) => {
+    running += by;
+    lastChange = Date.now();
+  };
+  page.on('request', () => change(1));
+  page.on('requestfinished', () => change(-1));
+  page.on('requestfailed', () => change(-1));
+  return async () => {
+    while (running > 0 || Date.now() - lastChange < 500) {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    }
+  };
 }
 
 export async function measureProjectDetail(options: Options): Promise<ProjectDetailResult> {
@@ -53,6 +68,7 @@ export async function measureProjectDetail(options: Options): Promise<ProjectDet
     localStorage.setItem('session.present', '1');
   }, session);
   const page = await context.newPage();
+  const settled = quietWatcher(page);
   let counting = false;
   const bodies: Promise<[string, Buffer | null]>[] = [];
   page.on('response', (response) => {
@@ -67,10 +83,11 @@ export async function measureProjectDetail(options: Options): Promise<ProjectDet
   try {
     await page.goto(options.appUrl);
     await page.locator('.record-row').first().waitFor({ timeout: 60_000 });
-    await settled(page);
+    await settled();
+    await page.getByRole('button', { name: 'Abrir menú' }).click();
+    await settled();
     counting = true;
 
-    await page.getByRole('button', { name: 'Abrir menú' }).click();
     await page
       .getByRole('navigation', { name: 'Menú' })
       .getByText('Proyectos', { exact: true })
@@ -79,7 +96,7 @@ export async function measureProjectDetail(options: Options): Promise<ProjectDet
     await row.waitFor({ timeout: 60_000 });
     await row.click();
     await page.locator('.proyecto-chart canvas').waitFor({ timeout: 60_000 });
-    await settled(page);
+    await settled();
 
     const files = (await Promise.all(bodies))
       .filter((entry): entry is [string, Buffer] => entry[1] !== null)
