@@ -44,7 +44,6 @@ export function usePrintDrawer(): ScreenDrawer {
   const pushModule = (module: HomeModule) => {
     const screen = modules.find((entry) => entry.module === module)?.screen;
     if (screen) nav.push(screen.element());
-    else Mensajes.mensajeFlash('Este módulo estará disponible pronto.');
   };
   const entries = modules.map(({ module, icon, label }) => ({
     icon,

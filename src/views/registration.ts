@@ -15,12 +15,11 @@ export function lazyScreen(load: () => Promise<ComponentType>): LazyScreen {
 }
 
 /**
- * A module as the drawer offers it: its entry and the first screen it pushes. A module
- * still to come has no screen yet.
+ * A module as the drawer offers it: its entry and the first screen it pushes.
  */
 export interface ModuleRegistration {
   module: HomeModule;
   icon: string;
   label: string;
-  screen?: LazyScreen;
+  screen: LazyScreen;
 }
