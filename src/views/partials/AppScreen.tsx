@@ -5,7 +5,6 @@ import {
   IonContent,
   IonHeader,
   IonIcon,
-  IonProgressBar,
   IonTitle,
   IonToolbar,
 } from './ionic';
@@ -118,7 +117,12 @@ export function AppScreen({
               )}
             </IonButtons>
           )}
-          {loading && <IonProgressBar type="indeterminate" color="light" aria-label="Cargando" />}
+          {loading && (
+            // A bar of our own: Ionic's progress bar would add its code to every first screen.
+            <div className="toolbar-progress" role="progressbar" aria-label="Cargando">
+              <span />
+            </div>
+          )}
         </IonToolbar>
       </IonHeader>
       <IonContent role="main">{children}</IonContent>

@@ -12,7 +12,6 @@ import { defineCustomElement as defineButtons } from '@ionic/core/components/ion
 import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
 import { defineCustomElement as defineIcon } from '@ionic/core/components/ion-icon.js';
 import { defineCustomElement as defineHeader } from '@ionic/core/components/ion-header.js';
-import { defineCustomElement as defineProgressBar } from '@ionic/core/components/ion-progress-bar.js';
 import { defineCustomElement as defineSpinner } from '@ionic/core/components/ion-spinner.js';
 import { defineCustomElement as defineTitle } from '@ionic/core/components/ion-title.js';
 import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
@@ -91,10 +90,6 @@ export const IonButton = ionElement<HTMLIonButtonElement, 'color' | 'fill' | 'di
 );
 export const IonTitle = ionElement<HTMLIonTitleElement>('ion-title', defineTitle);
 export const IonContent = ionElement<HTMLIonContentElement>('ion-content', defineContent);
-export const IonProgressBar = ionElement<HTMLIonProgressBarElement, 'type' | 'color'>(
-  'ion-progress-bar',
-  defineProgressBar,
-);
 // Ionic's own ion-icon, on Ionic's runtime: the ionicons package's copy brings a second one.
 export const IonIcon = ionElement<HTMLIonIconElement, 'icon'>('ion-icon', defineIcon);
 export const IonSpinner = ionElement<HTMLIonSpinnerElement, 'name'>('ion-spinner', defineSpinner);
