@@ -4,7 +4,7 @@ import { debugPrint } from '../../helpers/debug';
 import { Mensajes } from '../../helpers/Mensajes';
 import { lazyComponent, type LazyComponent } from '../lazyComponent';
 import { useNav } from '../navigation';
-import { loadPdfjs } from '../partials/pdf/pdfjs';
+import { dropAhead, loadPdfjs, readAhead } from '../partials/pdf/pdfjs';
 
 /** The screen a fetched document opens in: the quote's viewer or the general one. */
 export type DocumentViewer = 'cotizacion' | 'bitacora';
@@ -52,12 +52,15 @@ export function useDocumentOpener(): DocumentOpener {
       const code = Viewer.preload().catch(debugPrint);
       fetch()
         .then(async (file) => {
+          // The document is read while the viewer's code comes.
+          readAhead(file.bytes);
           await code;
           return file;
         })
         .then(
           (file) => {
             if (mounted.current) nav.push(createElement(Viewer, { file }));
+            else dropAhead(file.bytes);
           },
           (error: unknown) => {
             debugPrint(error);

@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { PDFDocumentProxy, PDFPageProxy, RenderTask } from 'pdfjs-dist';
 import { openableLink, openOutside } from './pdf/links';
-import { loadPdfjs } from './pdf/pdfjs';
+import { readDocument } from './pdf/pdfjs';
 import { renderedPages, shownPage } from './pdf/window';
 import './PdfPages.css';
 
@@ -36,16 +36,13 @@ export function PdfPages({ data, onDrawn, onError }: Props) {
   useLayoutEffect(() => {
     let cancelled = false;
     let destroy: (() => Promise<void>) | null = null;
-    loadPdfjs()
-      .then(({ pdfjs, worker }) => {
-        if (cancelled) return null;
-        // pdf.js hands the buffer to its worker: give it a copy of its own.
-        const task = pdfjs.getDocument({
-          data: data.slice(),
-          worker,
-          verbosity: pdfjs.VerbosityLevel.ERRORS,
-        });
+    readDocument(data)
+      .then((task) => {
         destroy = () => task.destroy();
+        if (cancelled) {
+          void task.destroy();
+          return null;
+        }
         return task.promise;
       })
       .then(

@@ -1,7 +1,7 @@
 // pdf.js, fetched the first time a document opens; its worker is a file of the app's own
 // bundle, so the page's script policy ('self') covers it. One worker serves every document.
 import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
-import type { PDFWorker } from 'pdfjs-dist';
+import type { PDFDocumentLoadingTask, PDFWorker } from 'pdfjs-dist';
 
 type Pdfjs = typeof import('pdfjs-dist');
 
@@ -40,4 +40,39 @@ export function loadPdfjs(): Promise<PdfLibrary> {
     );
   })();
   return loading;
+}
+
+function startReading(data: Uint8Array): Promise<PDFDocumentLoadingTask> {
+  return loadPdfjs().then(({ pdfjs, worker }) =>
+    // pdf.js hands the buffer to its worker: give it a copy of its own.
+    pdfjs.getDocument({ data: data.slice(), worker, verbosity: pdfjs.VerbosityLevel.ERRORS }),
+  );
+}
+
+const ahead = new WeakMap<Uint8Array, Promise<PDFDocumentLoadingTask>>();
+
+/**
+ * Starts reading a document before its view is drawn (while the viewer's screen loads);
+ * the view that draws these bytes takes the reading over.
+ */
+export function readAhead(data: Uint8Array): void {
+  if (data.length === 0 || ahead.has(data)) return;
+  const reading = startReading(data);
+  // Failures are told by the view that takes the reading over, not while nobody waits.
+  reading.then((task) => task.promise.catch(() => undefined)).catch(() => undefined);
+  ahead.set(data, reading);
+}
+
+/** The reading of a document: the one started ahead for these bytes, or a new one. */
+export function readDocument(data: Uint8Array): Promise<PDFDocumentLoadingTask> {
+  const started = ahead.get(data);
+  ahead.delete(data);
+  return started ?? startReading(data);
+}
+
+/** Ends a reading started ahead that no view took over. */
+export function dropAhead(data: Uint8Array): void {
+  const started = ahead.get(data);
+  ahead.delete(data);
+  started?.then((task) => task.destroy()).catch(() => undefined);
 }
