@@ -17,3 +17,7 @@ const fields = {
 
 export type User = RecordOf<typeof fields>;
 export const User = defineRecord(fields);
+
+/** A person as screens name them: the three names joined by single blanks, empty ones too. */
+export const fullName = (user: User): string =>
+  `${user.name} ${user.middle_name} ${user.last_name}`;

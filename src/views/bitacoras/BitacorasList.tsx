@@ -1,3 +1,4 @@
+import { fullName } from '../../models/User';
 import { useCallback, type ReactNode } from 'react';
 import { Api } from '../../helpers/Api';
 import { formatDateTime } from '../../helpers/dates';
@@ -28,13 +29,10 @@ export function BitacorasList({ title, load, loadKey, leading, printPath = false
   const row = useCallback(
     (bitacora: Bitacora) => {
       const path = `binnacle_pdf/${bitacora.id}`;
-      const { name, middle_name, last_name } = bitacora.autor;
       return (
         <RecordRow
           leading={leading}
-          title={
-            <span className="app-blue-text">{clip(`${name} ${middle_name} ${last_name}`)}</span>
-          }
+          title={<span className="app-blue-text">{clip(fullName(bitacora.autor))}</span>}
           subtitle={
             <>
               <span>{clip(bitacora.description)}</span>

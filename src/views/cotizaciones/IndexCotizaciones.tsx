@@ -1,3 +1,4 @@
+import { fullName } from '../../models/User';
 import { useCallback } from 'react';
 import { CotizacionController } from '../../controllers/CotizacionController';
 import type { Ticket } from '../../models/Ticket';
@@ -7,7 +8,6 @@ import { usePagedList } from '../loads';
 import { usePrintDrawer } from '../MenuDrawer';
 import { lazyComponent, usePreload } from '../lazyComponent';
 import { useNav } from '../navigation';
-import { autorName } from './autor';
 import './cotizaciones.css';
 
 const ShowCotizacion = lazyComponent(() =>
@@ -36,7 +36,7 @@ export function IndexCotizaciones() {
         subtitle={
           <>
             <span>{clip(ticket.description)}</span>
-            <span className="cotizacion-autor">{clip(autorName(ticket.autor))}</span>
+            <span className="cotizacion-autor">{clip(fullName(ticket.autor))}</span>
           </>
         }
         onOpen={() => nav.push(<ShowCotizacion id={ticket.id} />)}

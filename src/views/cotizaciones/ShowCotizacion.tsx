@@ -1,3 +1,4 @@
+import { fullName } from '../../models/User';
 import { CotizacionController } from '../../controllers/CotizacionController';
 import { formatDateTime } from '../../helpers/dates';
 import { Ticket } from '../../models/Ticket';
@@ -7,7 +8,6 @@ import { DetailBody } from '../partials/ScreenStates';
 import { isUsableId } from '../partials/useActionDialogs';
 import { useDetailLoad } from '../loads';
 import { usePrintDrawer } from '../MenuDrawer';
-import { autorName } from './autor';
 import { useCotizacionActions } from './useCotizacionActions';
 import './cotizaciones.css';
 
@@ -37,7 +37,7 @@ export function ShowCotizacion({ id }: { id: string }) {
         <ItemCard label="Descripción" value={ticket.description} />
         <ItemCard label="Divisa" value={ticket.currency} />
         <ItemCard label="Precio" value={`$${ticket.estimated}`} />
-        <ItemCard label="Autor" value={autorName(ticket.autor)} />
+        <ItemCard label="Autor" value={fullName(ticket.autor)} />
         <ItemCard label="Fecha" value={`${formatDateTime(ticket.created_at)} Hrs.`} />
       </DetailBody>
       {actions.dialog}

@@ -1,3 +1,4 @@
+import { fullName } from '../../models/User';
 import { useCallback } from 'react';
 import { ProyectoController } from '../../controllers/ProyectoController';
 import type { Ticket } from '../../models/Ticket';
@@ -11,9 +12,6 @@ import { projectAmount } from './amounts';
 import './proyectos.css';
 
 const ShowProyecto = lazyComponent(() => import('./ShowProyecto').then((m) => m.ShowProyecto));
-
-const fullName = ({ name, middle_name, last_name }: Ticket['autor']) =>
-  `${name} ${middle_name} ${last_name}`;
 
 /** The projects, page by page. */
 export function IndexProyectos() {

@@ -1,3 +1,4 @@
+import { fullName } from '../../models/User';
 import { useCallback } from 'react';
 import { chatbubbleEllipses, person } from 'ionicons/icons';
 import { SeguimientoTicketController } from '../../controllers/SeguimientoTicketController';
@@ -16,7 +17,6 @@ type Look = 'screen' | 'tab';
 function useFollowUpRow(look: Look) {
   return useCallback(
     (seguimiento: SeguimientoTicket) => {
-      const { name, middle_name, last_name } = seguimiento.autor;
       return (
         <RecordRow
           leading={
@@ -26,9 +26,7 @@ function useFollowUpRow(look: Look) {
               aria-hidden="true"
             />
           }
-          title={
-            <span className="ticket-title">{clip([name, middle_name, last_name].join(' '))}</span>
-          }
+          title={<span className="ticket-title">{clip(fullName(seguimiento.autor))}</span>}
           subtitle={
             <>
               <span>{clip(seguimiento.body)}</span>

@@ -1,6 +1,5 @@
 import { useState, type ReactNode } from 'react';
 import { formatDateTime } from '../../helpers/dates';
-import type { User } from '../../models/User';
 import { IonIcon } from '../partials/ionic';
 import { clip } from '../partials/RecordList';
 
@@ -8,8 +7,6 @@ import { clip } from '../partials/RecordList';
 export const dateText = (value: string): string => `${formatDateTime(value)} Hrs.`;
 
 /** An author's name, its three parts joined by blanks as they came. */
-export const fullName = (user: User): string =>
-  `${user.name} ${user.middle_name} ${user.last_name}`;
 
 interface RowProps {
   leading: ReactNode;

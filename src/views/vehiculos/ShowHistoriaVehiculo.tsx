@@ -1,3 +1,4 @@
+import { fullName } from '../../models/User';
 import { add } from 'ionicons/icons';
 import { VehiculoController } from '../../controllers/VehiculoController';
 import { HistoriaVehiculo } from '../../models/HistoriaVehiculo';
@@ -7,7 +8,6 @@ import { DetailBody } from '../partials/ScreenStates';
 import { isUsableId } from '../partials/useActionDialogs';
 import { useDetailLoad } from '../loads';
 import { usePrintDrawer } from '../MenuDrawer';
-import { fullName } from './FleetRows';
 import { fotoSalidaUrl } from './files';
 import { PhotoSection } from './PhotoSection';
 import { useAdjuntarArchivo } from './useAdjuntarArchivo';

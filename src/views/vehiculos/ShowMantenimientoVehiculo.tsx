@@ -1,3 +1,4 @@
+import { fullName } from '../../models/User';
 import { VehiculoController } from '../../controllers/VehiculoController';
 import { MantenimientoVehiculo } from '../../models/MantenimientoVehiculo';
 import { AppScreen } from '../partials/AppScreen';
@@ -5,7 +6,7 @@ import { ItemCard } from '../partials/cards';
 import { DetailBody } from '../partials/ScreenStates';
 import { useDetailLoad } from '../loads';
 import { usePrintDrawer } from '../MenuDrawer';
-import { dateText, fullName } from './FleetRows';
+import { dateText } from './FleetRows';
 import { feroluFileUrl } from './files';
 import { PhotoSection } from './PhotoSection';
 import { useFullImage } from './useFullImage';

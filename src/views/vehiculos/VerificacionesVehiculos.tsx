@@ -1,9 +1,10 @@
+import { fullName } from '../../models/User';
 import { useCallback } from 'react';
 import { image } from 'ionicons/icons';
 import type { VerificacionVehiculo } from '../../models/VerificacionVehiculo';
 import { AppScreen } from '../partials/AppScreen';
 import { RecordList } from '../partials/RecordList';
-import { Avatar, dateText, FleetRow, fullName } from './FleetRows';
+import { Avatar, dateText, FleetRow } from './FleetRows';
 import { feroluFileUrl } from './files';
 import { useFullImage } from './useFullImage';
 import { useVehiculoList, vehiculoTitle } from './useVehiculoList';
