@@ -12,8 +12,10 @@ const moduleFolders = readdirSync(new URL('./src/views', import.meta.url), { wit
   .map((entry) => `./src/views/${entry.name}`);
 
 // Layers: helpers <- models <- controllers <- views. Partials only display what they are
-// given. A module reaches another only through that module's registration.
+// given. A module reaches another only through that module's registration. The module list
+// is the root's alone: it hands the screens their drawer.
 const zones = [
+  { target: ['./src/*/**', './src/!(root).{ts,tsx}'], from: './src/views/modules.ts' },
   { target: './src/helpers', from: ['./src/models', './src/controllers', './src/views'] },
   { target: './src/models', from: ['./src/controllers', './src/views'] },
   { target: './src/controllers', from: ['./src/views'] },

@@ -11,9 +11,12 @@ import { debugPrint } from './helpers/debug';
 import { Mensajes } from './helpers/Mensajes';
 import type { SessionStore } from './helpers/session';
 import { dropBootLogin } from './views/auth/bootLogin';
+import { usePrintDrawer } from './views/MenuDrawer';
+import { modules } from './views/modules';
 import { NavigationStack } from './views/navigation';
 import { IonApp, setupIonic } from './views/partials/ionic';
 import { MessageHost } from './views/partials/MessageHost';
+import { DrawerContext } from './views/partials/screenDrawer';
 import { lazyScreen } from './views/registration';
 import { retiros } from './views/retiros/registration';
 import { homeList } from './views/retiros/homeList';
@@ -22,6 +25,9 @@ import { ScreensContext, type Screens } from './views/screens';
 // The screens load on demand, off the start-up path.
 const loadHome = retiros.screen.preload;
 const login = lazyScreen(() => import('./views/auth/Login').then((m) => m.Login));
+
+/** The drawer every screen with one shows: the menu of the modules. */
+const useModulesDrawer = () => usePrintDrawer(modules);
 
 /** Whether a session is stored: only the key's presence counts, the token is not checked. */
 async function checkSession(session: Promise<SessionStore>): Promise<boolean> {
@@ -66,7 +72,9 @@ export function MyApp({ session }: { session: boolean }) {
   return (
     <IonApp>
       <ScreensContext.Provider value={screens}>
-        <NavigationStack home={session ? retiros.screen.element() : screens.login()} />
+        <DrawerContext.Provider value={useModulesDrawer}>
+          <NavigationStack home={session ? retiros.screen.element() : screens.login()} />
+        </DrawerContext.Provider>
       </ScreensContext.Provider>
       <MessageHost />
     </IonApp>

@@ -11,7 +11,7 @@ export interface HomeScreen {
 
 /** The moves from the drawer to the modules' first screens. */
 export class HomeController {
-  go(module: HomeModule, screen: HomeScreen): void {
+  private go(module: HomeModule, screen: HomeScreen): void {
     screen.pushModule(module);
   }
   goRetiros(screen: HomeScreen): void {

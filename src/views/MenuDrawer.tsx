@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { HomeController, type HomeModule } from '../controllers/HomeController';
+import { HomeController, type HomeModule, type HomeScreen } from '../controllers/HomeController';
 import { UserController } from '../controllers/UserController';
 import { envText, isConfigLoaded, type ConfigKey } from '../helpers/config';
 import { debugPrint } from '../helpers/debug';
@@ -9,9 +9,9 @@ import { getSession } from '../helpers/session';
 import { User } from '../models/User';
 import { useUpdateCheck } from './actualizacion/registration';
 import { ActionDialog } from './partials/ActionDialog';
-import type { ScreenDrawer } from './partials/AppScreen';
 import { DrawerMenu } from './partials/DrawerMenu';
-import { modules } from './modules';
+import type { ScreenDrawer } from './partials/screenDrawer';
+import type { ModuleRegistration } from './registration';
 import { useNav } from './navigation';
 import { useScreens } from './screens';
 
@@ -28,9 +28,9 @@ async function storedUser(): Promise<User> {
 
 /**
  * The drawer of a screen, for its frame: empty until the stored user has been read, then
- * the menu, with the logout confirmation it opens.
+ * the menu of `modules`, with the logout confirmation it opens.
  */
-export function usePrintDrawer(): ScreenDrawer {
+export function usePrintDrawer(modules: readonly ModuleRegistration[]): ScreenDrawer {
   const nav = useNav();
   const screens = useScreens();
   const [user, setUser] = useState<User | null>(null);
@@ -41,14 +41,16 @@ export function usePrintDrawer(): ScreenDrawer {
     storedUser().then(setUser, (error: unknown) => debugPrint(error));
   }, []);
 
-  const pushModule = (module: HomeModule) => {
-    const screen = modules.find((entry) => entry.module === module)?.screen;
-    if (screen) nav.push(screen.element());
+  const home: HomeScreen = {
+    pushModule: (module: HomeModule) => {
+      const screen = modules.find((entry) => entry.module === module)?.screen;
+      if (screen) nav.push(screen.element());
+    },
   };
-  const entries = modules.map(({ module, icon, label }) => ({
+  const entries = modules.map(({ icon, label, go }) => ({
     icon,
     label,
-    onOpen: () => new HomeController().go(module, { pushModule }),
+    onOpen: () => go(new HomeController(), home),
   }));
 
   const logout = async () => {

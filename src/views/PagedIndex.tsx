@@ -2,7 +2,6 @@ import { createElement, useCallback, type ReactElement } from 'react';
 import type { LazyComponent } from './lazyComponent';
 import { usePreload } from './lazyComponent';
 import { usePagedList } from './loads';
-import { usePrintDrawer } from './MenuDrawer';
 import { useNav } from './navigation';
 import type { PageLoader } from './pagedList';
 import { AppScreen } from './partials/AppScreen';
@@ -21,7 +20,6 @@ interface Props<T> {
 /** A module's first screen that pages: the records page by page, each opening its detail. */
 export function PagedIndex<T extends { id: string }>({ title, load, row, detail }: Props<T>) {
   const nav = useNav();
-  const drawer = usePrintDrawer();
   const { records, status, refresh, retry, endSeen } = usePagedList(load);
   usePreload(detail, records.length > 0);
 
@@ -31,7 +29,7 @@ export function PagedIndex<T extends { id: string }>({ title, load, row, detail 
   );
 
   return (
-    <AppScreen title={title} drawer={drawer} loading={status === 'loading'}>
+    <AppScreen title={title} drawer loading={status === 'loading'}>
       <RecordList
         records={records}
         status={status}

@@ -26,6 +26,11 @@ describe('layer rules', () => {
     ['retiros/Any.tsx', './RetirosShow', false],
     ['retiros/Any.tsx', '../MenuDrawer', false],
     ['Any.tsx', './retiros/RetirosIndex', false],
+    ['Any.tsx', './modules', true],
+    ['partials/Any.tsx', '../modules', true],
+    ['retiros/Any.tsx', '../modules', true],
+    ['../main.tsx', './views/modules', true],
+    ['../root.tsx', './views/modules', false],
   ])('%s importing %s is refused: %s', async (file, from, refused) => {
     expect(await restricted(file, from)).toBe(refused);
   });

@@ -1,5 +1,5 @@
 import { createElement, type ComponentType, type ReactElement } from 'react';
-import type { HomeModule } from '../controllers/HomeController';
+import type { HomeController, HomeModule, HomeScreen } from '../controllers/HomeController';
 import { lazyComponent } from './lazyComponent';
 
 /** A screen whose code loads only when it is first asked for. */
@@ -15,11 +15,13 @@ export function lazyScreen(load: () => Promise<ComponentType>): LazyScreen {
 }
 
 /**
- * A module as the drawer offers it: its entry and the first screen it pushes.
+ * A module as the drawer offers it: its entry, the first screen it pushes, and the move of
+ * `HomeController` that leads there.
  */
 export interface ModuleRegistration {
   module: HomeModule;
   icon: string;
   label: string;
   screen: LazyScreen;
+  go(home: HomeController, screen: HomeScreen): void;
 }

@@ -9,6 +9,7 @@ export const bitacoras = {
   icon: book,
   label: 'Bitácoras',
   screen: lazyScreen(() => import('./IndexBitacoras2').then((m) => m.IndexBitacoras2)),
+  go: (home, screen) => home.goBitacoras(screen),
 } satisfies ModuleRegistration;
 
 /** The activity logs of one ticket, as a screen. */

@@ -6,4 +6,5 @@ export const clientes = {
   icon: business,
   label: 'Clientes',
   screen: lazyScreen(() => import('./IndexClientes').then((m) => m.IndexClientes)),
+  go: (home, screen) => home.goClientes(screen),
 } satisfies ModuleRegistration;

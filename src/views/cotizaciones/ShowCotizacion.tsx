@@ -7,13 +7,11 @@ import { ItemCard } from '../partials/cards';
 import { DetailBody } from '../partials/ScreenStates';
 import { isUsableId } from '../partials/useActionDialogs';
 import { useDetailLoad } from '../loads';
-import { usePrintDrawer } from '../MenuDrawer';
 import { useCotizacionActions } from './useCotizacionActions';
 import './cotizaciones.css';
 
 /** One quote, with its six actions in the panel at the bottom. */
 export function ShowCotizacion({ id }: { id: string }) {
-  const drawer = usePrintDrawer();
   const {
     record: ticket,
     filled,
@@ -26,7 +24,7 @@ export function ShowCotizacion({ id }: { id: string }) {
   return (
     <AppScreen
       title={filled ? ticket.folio_cotizacion : 'Cotización'}
-      drawer={drawer}
+      drawer
       loading={status === 'loading'}
       overlay={filled && isUsableId(ticket.id) && actions.panel}
     >

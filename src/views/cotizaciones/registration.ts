@@ -6,4 +6,5 @@ export const cotizaciones = {
   icon: cash,
   label: 'Cotizaciones',
   screen: lazyScreen(() => import('./IndexCotizaciones').then((m) => m.IndexCotizaciones)),
+  go: (home, screen) => home.goCotizaciones(screen),
 } satisfies ModuleRegistration;

@@ -10,14 +10,7 @@ import {
 } from './ionic';
 import { arrowBack, ellipsisVertical, menu as menuIcon, search } from 'ionicons/icons';
 import { BackPriority, useBackButton, useNav, useScreen } from '../navigation';
-
-/** A screen's drawer: the menu's content and the dialog the menu may open (the logout). */
-export interface ScreenDrawer {
-  content: ReactNode;
-  dialog: ReactNode;
-  /** Runs as the drawer opens (to fetch the code of the screens it leads to). */
-  onOpen?(): void;
-}
+import { useScreenDrawer, type ScreenDrawer } from './screenDrawer';
 
 /** An entry of the app bar's pop-up menu. */
 export interface MenuEntry {
@@ -41,8 +34,8 @@ export interface FloatingAction {
 
 interface Props {
   title: string;
-  /** The screen then shows the menu button instead of back. */
-  drawer?: ScreenDrawer;
+  /** The screen has the drawer: it shows the menu button instead of back. */
+  drawer?: boolean;
   loading?: boolean;
   /** Drawn over the content, at the bottom (the action panel). */
   overlay?: ReactNode;
@@ -56,7 +49,18 @@ interface Props {
 }
 
 /** A screen's app bar, body, bottom bar, floating button and drawer. */
-export function AppScreen({
+export function AppScreen({ drawer = false, ...props }: Props) {
+  return drawer ? <ScreenWithDrawer {...props} /> : <Frame {...props} />;
+}
+
+type FrameProps = Omit<Props, 'drawer'> & { drawer?: ScreenDrawer };
+
+/** The drawer is built once per screen, when the screen opens. */
+function ScreenWithDrawer(props: Omit<Props, 'drawer'>) {
+  return <Frame {...props} drawer={useScreenDrawer()} />;
+}
+
+function Frame({
   title,
   drawer,
   loading = false,
@@ -66,7 +70,7 @@ export function AppScreen({
   tabs,
   fab,
   children,
-}: Props) {
+}: FrameProps) {
   const nav = useNav();
   const { isTop, depth } = useScreen();
   const [drawerOpen, setDrawerOpen] = useState(false);

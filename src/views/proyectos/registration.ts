@@ -6,4 +6,5 @@ export const proyectos = {
   icon: browsers,
   label: 'Proyectos',
   screen: lazyScreen(() => import('./IndexProyectos').then((m) => m.IndexProyectos)),
+  go: (home, screen) => home.goProyectos(screen),
 } satisfies ModuleRegistration;

@@ -3,7 +3,6 @@ import type { Retiro } from '../../models/Retiro';
 import { AppScreen } from '../partials/AppScreen';
 import { clip, RecordList, RecordRow } from '../partials/RecordList';
 import { useListLoad } from '../loads';
-import { usePrintDrawer } from '../MenuDrawer';
 import { lazyComponent, usePreload } from '../lazyComponent';
 import { useNav } from '../navigation';
 import { homeList } from './homeList';
@@ -13,7 +12,6 @@ const RetirosShow = lazyComponent(() => import('./RetirosShow').then((m) => m.Re
 /** The withdrawals waiting for review: the home screen after sign-in. */
 export function RetirosIndex() {
   const nav = useNav();
-  const drawer = usePrintDrawer();
   const { records, status, load, retry } = useListLoad(homeList.load);
   usePreload(RetirosShow, records.length > 0);
 
@@ -40,7 +38,7 @@ export function RetirosIndex() {
   );
 
   return (
-    <AppScreen title="Retiros pendientes" drawer={drawer} loading={status === 'loading'}>
+    <AppScreen title="Retiros pendientes" drawer loading={status === 'loading'}>
       <RecordList
         records={records}
         status={status}

@@ -6,12 +6,10 @@ import { ItemCard } from '../partials/cards';
 import { DetailBody } from '../partials/ScreenStates';
 import { isUsableId } from '../partials/useActionDialogs';
 import { useDetailLoad } from '../loads';
-import { usePrintDrawer } from '../MenuDrawer';
 import { useRetiroActions } from './useRetiroActions';
 
 /** One withdrawal, with its actions in the panel at the bottom. */
 export function RetirosShow({ id }: { id: string }) {
-  const drawer = usePrintDrawer();
   const {
     record: retiro,
     filled,
@@ -24,7 +22,7 @@ export function RetirosShow({ id }: { id: string }) {
   return (
     <AppScreen
       title={`Retiro ID: ${filled ? retiro.id : id}`}
-      drawer={drawer}
+      drawer
       loading={status === 'loading' || actions.preparing}
       overlay={filled && isUsableId(retiro.id) && actions.panel}
     >

@@ -6,4 +6,5 @@ export const retiros = {
   icon: checkmark,
   label: 'Retiros',
   screen: lazyScreen(() => import('./RetirosIndex').then((m) => m.RetirosIndex)),
+  go: (home, screen) => home.goRetiros(screen),
 } satisfies ModuleRegistration;

@@ -5,7 +5,6 @@ import { SeguimientoTicketController } from '../../controllers/SeguimientoTicket
 import { formatDateTime } from '../../helpers/dates';
 import type { SeguimientoTicket } from '../../models/SeguimientoTicket';
 import { useListLoad } from '../loads';
-import { usePrintDrawer } from '../MenuDrawer';
 import { AppScreen } from '../partials/AppScreen';
 import { IonIcon } from '../partials/ionic';
 import { clip, RecordList, RecordRow } from '../partials/RecordList';
@@ -44,13 +43,12 @@ function useFollowUpRow(look: Look) {
 
 /** The follow-ups of ticket `id`, as a screen with pull to refresh. */
 export function IndexSeguimientosTicket({ id }: { id: string }) {
-  const drawer = usePrintDrawer();
   const { records, status, load, retry } = useListLoad(() =>
     new SeguimientoTicketController().index(id),
   );
   const row = useFollowUpRow('screen');
   return (
-    <AppScreen title="Seguimientos" drawer={drawer} loading={status === 'loading'}>
+    <AppScreen title="Seguimientos" drawer loading={status === 'loading'}>
       <RecordList
         records={records}
         status={status}

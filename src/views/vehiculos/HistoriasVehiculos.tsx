@@ -7,11 +7,15 @@ import { AppScreen } from '../partials/AppScreen';
 import { Inputs, useTextController } from '../partials/Inputs';
 import { RecordList } from '../partials/RecordList';
 import { isUsableId, useActionDialogs } from '../partials/useActionDialogs';
+import { lazyComponent } from '../lazyComponent';
 import { useNav } from '../navigation';
 import { dateText, FleetRow, RowIcon } from './FleetRows';
-import { ShowHistoriaVehiculo } from './screens';
 import { useVehiculoList, vehiculoTitle } from './useVehiculoList';
 import './vehiculos.css';
+
+const ShowHistoriaVehiculo = lazyComponent(() =>
+  import('./ShowHistoriaVehiculo').then((m) => m.ShowHistoriaVehiculo),
+);
 
 /** A vehicle's trips ("Salidas"), and the check-out of a new one. */
 export function HistoriasVehiculos({ vehiculoId }: { vehiculoId: string }) {

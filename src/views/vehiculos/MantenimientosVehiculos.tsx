@@ -3,11 +3,15 @@ import { chevronForward, construct } from 'ionicons/icons';
 import type { MantenimientoVehiculo } from '../../models/MantenimientoVehiculo';
 import { AppScreen } from '../partials/AppScreen';
 import { RecordList } from '../partials/RecordList';
+import { lazyComponent } from '../lazyComponent';
 import { useNav } from '../navigation';
 import { dateText, FleetRow, RowIcon } from './FleetRows';
-import { ShowMantenimientoVehiculo } from './screens';
 import { useVehiculoList, vehiculoTitle } from './useVehiculoList';
 import './vehiculos.css';
+
+const ShowMantenimientoVehiculo = lazyComponent(() =>
+  import('./ShowMantenimientoVehiculo').then((m) => m.ShowMantenimientoVehiculo),
+);
 
 /** A vehicle's maintenances; each opens its detail. */
 export function MantenimientosVehiculos({ vehiculoId }: { vehiculoId: string }) {

@@ -11,23 +11,45 @@ import {
 import { debugPrint } from '../../helpers/debug';
 import { DialogShell } from '../partials/DialogShell';
 import { IonIcon } from '../partials/ionic';
+import { lazyComponent } from '../lazyComponent';
 import { useNav } from '../navigation';
-import {
-  DocumentosVehiculos,
-  FotosVehiculos,
-  HistoriasVehiculos,
-  MantenimientosVehiculos,
-  ShowVehiculos,
-  VerificacionesVehiculos,
-} from './screens';
 
+// Each screen's code is fetched as the menu opens.
 const ENTRIES = [
-  { text: 'Detalles', icon: informationCircle, screen: ShowVehiculos },
-  { text: 'Fotos', icon: imagesOutline, screen: FotosVehiculos },
-  { text: 'Mantenimientos', icon: construct, screen: MantenimientosVehiculos },
-  { text: 'Salidas', icon: clipboardSharp, screen: HistoriasVehiculos },
-  { text: 'Verificaciones', icon: clipboardOutline, screen: VerificacionesVehiculos },
-  { text: 'Documentación', icon: copy, screen: DocumentosVehiculos },
+  {
+    text: 'Detalles',
+    icon: informationCircle,
+    screen: lazyComponent(() => import('./ShowVehiculos').then((m) => m.ShowVehiculos)),
+  },
+  {
+    text: 'Fotos',
+    icon: imagesOutline,
+    screen: lazyComponent(() => import('./FotosVehiculos').then((m) => m.FotosVehiculos)),
+  },
+  {
+    text: 'Mantenimientos',
+    icon: construct,
+    screen: lazyComponent(() =>
+      import('./MantenimientosVehiculos').then((m) => m.MantenimientosVehiculos),
+    ),
+  },
+  {
+    text: 'Salidas',
+    icon: clipboardSharp,
+    screen: lazyComponent(() => import('./HistoriasVehiculos').then((m) => m.HistoriasVehiculos)),
+  },
+  {
+    text: 'Verificaciones',
+    icon: clipboardOutline,
+    screen: lazyComponent(() =>
+      import('./VerificacionesVehiculos').then((m) => m.VerificacionesVehiculos),
+    ),
+  },
+  {
+    text: 'Documentación',
+    icon: copy,
+    screen: lazyComponent(() => import('./DocumentosVehiculos').then((m) => m.DocumentosVehiculos)),
+  },
 ];
 
 /** The vehicle's menu: each entry opens its screen over the menu, which stays open. */

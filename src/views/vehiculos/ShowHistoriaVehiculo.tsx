@@ -7,7 +7,6 @@ import { ItemCard } from '../partials/cards';
 import { DetailBody } from '../partials/ScreenStates';
 import { isUsableId } from '../partials/useActionDialogs';
 import { useDetailLoad } from '../loads';
-import { usePrintDrawer } from '../MenuDrawer';
 import { fotoSalidaUrl } from './files';
 import { PhotoSection } from './PhotoSection';
 import { useAdjuntarArchivo } from './useAdjuntarArchivo';
@@ -16,7 +15,6 @@ import './vehiculos.css';
 
 /** One trip, card by card, with its photos and the attaching of more. */
 export function ShowHistoriaVehiculo({ historiaId }: { historiaId: string }) {
-  const drawer = usePrintDrawer();
   const full = useFullImage();
   const {
     record: trip,
@@ -36,7 +34,7 @@ export function ShowHistoriaVehiculo({ historiaId }: { historiaId: string }) {
   return (
     <AppScreen
       title="Detalle salida"
-      drawer={drawer}
+      drawer
       loading={status === 'loading'}
       fab={ready ? { icon: add, label: 'Agregar', onPress: attach.adjuntarArchivo } : undefined}
     >

@@ -5,7 +5,6 @@ import { AppScreen } from '../partials/AppScreen';
 import { ItemCard } from '../partials/cards';
 import { DetailBody } from '../partials/ScreenStates';
 import { useDetailLoad } from '../loads';
-import { usePrintDrawer } from '../MenuDrawer';
 import { dateText } from './FleetRows';
 import { feroluFileUrl } from './files';
 import { PhotoSection } from './PhotoSection';
@@ -14,7 +13,6 @@ import './vehiculos.css';
 
 /** One maintenance, card by card, with its photos. */
 export function ShowMantenimientoVehiculo({ mantenimientoId }: { mantenimientoId: string }) {
-  const drawer = usePrintDrawer();
   const full = useFullImage();
   const {
     record: m,
@@ -28,7 +26,7 @@ export function ShowMantenimientoVehiculo({ mantenimientoId }: { mantenimientoId
   );
   const photos = m.fotos.map((foto) => ({ ...foto, url: feroluFileUrl(foto.image) }));
   return (
-    <AppScreen title="Detalle mantenimiento" drawer={drawer} loading={status === 'loading'}>
+    <AppScreen title="Detalle mantenimiento" drawer loading={status === 'loading'}>
       <DetailBody filled={filled} status={status} onRetry={retry}>
         <ItemCard label="Autor" value={fullName(m.autor)} />
         <ItemCard label="Tipo" value={m.tipo.type} />

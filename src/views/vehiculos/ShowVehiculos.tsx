@@ -4,12 +4,10 @@ import { AppScreen } from '../partials/AppScreen';
 import { ItemCard } from '../partials/cards';
 import { DetailBody } from '../partials/ScreenStates';
 import { useDetailLoad } from '../loads';
-import { usePrintDrawer } from '../MenuDrawer';
 import './vehiculos.css';
 
 /** One vehicle, card by card. */
 export function ShowVehiculos({ vehiculoId }: { vehiculoId: string }) {
-  const drawer = usePrintDrawer();
   const {
     record: v,
     filled,
@@ -17,11 +15,7 @@ export function ShowVehiculos({ vehiculoId }: { vehiculoId: string }) {
     retry,
   } = useDetailLoad(() => new VehiculoController().show(vehiculoId), Vehiculo.empty, vehiculoId);
   return (
-    <AppScreen
-      title={`Detalle ${v.brand} ${v.model}`}
-      drawer={drawer}
-      loading={status === 'loading'}
-    >
+    <AppScreen title={`Detalle ${v.brand} ${v.model}`} drawer loading={status === 'loading'}>
       <DetailBody filled={filled} status={status} onRetry={retry}>
         <ItemCard label="Tipo" value={v.tipo.type} />
         <ItemCard label="Marca" value={v.brand} />

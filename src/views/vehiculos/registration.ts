@@ -6,4 +6,5 @@ export const vehiculos = {
   icon: car,
   label: 'Vehículos',
   screen: lazyScreen(() => import('./IndexVehiculos').then((m) => m.IndexVehiculos)),
+  go: (home, screen) => home.goVehiculos(screen),
 } satisfies ModuleRegistration;
