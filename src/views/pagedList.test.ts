@@ -109,7 +109,6 @@ describe('a paged list', () => {
   it.each<[string, number[], Problem]>([
     ['is refused', [], 'status'],
     ['has no connection', [], 'connection'],
-    ['is read only partly', [4, 5], 'data'],
   ])(
     'asks for a page that %s again, at the next end of the list or on retry',
     async (_, read, problem) => {
@@ -138,6 +137,23 @@ describe('a paged list', () => {
       expect(pagesAsked()).toEqual([1, 2, 2, 2, 3]);
     },
   );
+
+  it.each<[string, number[]]>([
+    ['its first records', [4, 5]],
+    ['none of its records', []],
+  ])('moves on past a page that arrived with an unreadable record, listing %s', async (_, read) => {
+    const { asked, list, ids, pagesAsked } = pages();
+    list.refresh();
+    await answerLast(asked, [1, 2, 3]);
+    list.endSeen(true);
+    await answerLast(asked, read, 'data');
+    expect(list.getState()).toMatchObject({ status: 'ready', ended: false });
+    expect(ids()).toEqual([1, 2, 3, ...read]);
+    list.endSeen(true);
+    await answerLast(asked, [7, 8]);
+    expect(pagesAsked()).toEqual([1, 2, 3]);
+    expect(ids()).toEqual([1, 2, 3, ...read, 7, 8]);
+  });
 
   it('fails page 1 on a rejected load and asks for it again on retry', async () => {
     let calls = 0;

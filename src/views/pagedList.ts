@@ -6,7 +6,7 @@ import type { LoadStatus } from './partials/ScreenStates';
 export interface PagedState<T> {
   /** Every page read since the last refresh, each record once. */
   records: readonly T[];
-  /** Loading while a page load runs; failed when the last page did not arrive whole. */
+  /** Loading while a page load runs; failed when the last page asked for did not arrive. */
   status: LoadStatus;
   /** A page came back empty: nothing more is asked for until a refresh. */
   ended: boolean;
@@ -16,9 +16,10 @@ export type PageLoader<T> = (page: number) => Promise<Listed<T>>;
 
 /**
  * One page load at a time. A refresh starts again from page 1 and drops the answer of any
- * load started before it. The page number moves on only when a page arrived; a page that
- * failed is asked for again at the next end of the list or on `retry`. A record whose `id`
- * is already listed is not appended again.
+ * load started before it. The page number moves on once a page arrived, even one read only
+ * in part (its records before the unreadable one are listed); a page that did not arrive is
+ * asked for again at the next end of the list or on `retry`. A record whose `id` is already
+ * listed is not appended again.
  */
 export class PagedList<T extends { id: string }> {
   private state: PagedState<T> = { records: [], status: 'loading', ended: false };
@@ -101,12 +102,12 @@ export class PagedList<T extends { id: string }> {
           return true;
         });
         const listed = fresh.length > 0 ? [...this.state.records, ...fresh] : this.state.records;
-        if (problem) {
+        if (problem && problem !== 'data') {
           this.set({ records: listed, status: 'failed', ended: false });
           return;
         }
         this.page = page + 1;
-        this.set({ records: listed, status: 'ready', ended: records.length === 0 });
+        this.set({ records: listed, status: 'ready', ended: !problem && records.length === 0 });
       });
   }
 
