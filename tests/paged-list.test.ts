@@ -13,7 +13,7 @@ const pagedUrl = withTestPage('paged-page');
 const PAGE_SIZE = 3;
 
 /** The server's records and how it answers each page; `hold` keeps a page's answer back. */
-function pagedServer(count: number) {
+function pagedServer(count: number, pageSize = PAGE_SIZE) {
   const state = {
     records: Array.from({ length: count }, (_, i) => ({
       id: String(i + 1),
@@ -32,7 +32,7 @@ function pagedServer(count: number) {
     state.running++;
     state.mostAtOnce = Math.max(state.mostAtOnce, state.running);
     // The page as it stands when asked for.
-    const records = state.records.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE);
+    const records = state.records.slice((page - 1) * pageSize, page * pageSize);
     if (state.hold.delete(page)) await new Promise<void>((go) => state.held.set(page, go));
     state.running--;
     if (state.failOnce.delete(page)) {
@@ -60,6 +60,14 @@ const shownIds = (page: Page) =>
 const scroller = (page: Page) => page.locator('ion-content').filter({ visible: true });
 const scrollToEnd = (page: Page) =>
   scroller(page).evaluate((el: HTMLIonContentElement) => el.scrollToBottom(0));
+
+/** Once the rows drawn have been laid out and seen: the list asks for nothing more meanwhile. */
+async function settled(page: Page): Promise<void> {
+  await page.evaluate(
+    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+  );
+  await page.getByRole('progressbar', { name: 'Cargando' }).waitFor({ state: 'detached' });
+}
 
 describe('a paged list', () => {
   it('fills the screen, asks one page at a time down to an empty one, and keeps a screenful of rows', async () => {
@@ -92,6 +100,21 @@ describe('a paged list', () => {
       1,
     ]);
     expect(pages.state.mostAtOnce).toBe(1);
+  });
+
+  it('asks for the next page only once a first page that fills the screen is scrolled to its end', async () => {
+    // A screen and a bit of rows: the end of the list lies just below the view.
+    const pages = pagedServer(60, 14);
+    const page = await openPaged(pages);
+    await rows(page).filter({ hasText: '#14' }).waitFor({ state: 'attached' });
+    await settled(page);
+    await scroller(page).evaluate((el: HTMLIonContentElement) => el.scrollByPoint(0, 100, 0));
+    await settled(page);
+    expect(pages.state.asked).toEqual([1]);
+    await scrollToEnd(page);
+    await rows(page).filter({ hasText: '#15' }).waitFor();
+    await settled(page);
+    expect(pages.state.asked).toEqual([1, 2]);
   });
 
   it('shows the failure of a page under the rows, and asks for that page again on retry', async () => {

@@ -110,12 +110,10 @@ function useAfterPaint(ready: boolean): boolean {
   return painted;
 }
 
-/** How far ahead of the view the next page is asked for. */
-const AHEAD_PX = 600;
-
 /**
- * The end of a paged list: a spinner while a page loads. Tells whether it is in view (or
- * near) each time that changes and again after each change of the rows, once drawn.
+ * The end of a paged list: a spinner while a page loads. Tells whether it is in view (the
+ * list scrolled to its end, or too short to fill the view) each time that changes and again
+ * after each change of the rows, once drawn.
  */
 function ListEnd<T>(props: {
   scrollElement: HTMLElement;
@@ -133,7 +131,7 @@ function ListEnd<T>(props: {
         const last = entries.at(-1);
         if (last) onSeen(last.isIntersecting);
       },
-      { root: scrollElement, rootMargin: `0px 0px ${AHEAD_PX}px 0px` },
+      { root: scrollElement },
     );
     // A new observation reports where the end stands once the new rows are laid out.
     observer.observe(target);
