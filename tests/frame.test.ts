@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { expectAccessible } from './support/a11y.ts';
 import { shot, withApp } from './support/app.ts';
 import { withTestPage } from './support/test-page.ts';
-import { back, eventually, screenTitle } from './support/ui.ts';
+import { back, eventually, screenTitle, stackedTitles } from './support/ui.ts';
 
 const h = withApp();
 const frameUrl = withTestPage('frame-page');
@@ -57,6 +57,22 @@ describe('app bar', () => {
     await screenTitle(page, 'Marco').waitFor();
     await last(page, 'nada');
     // The next back action leaves the screen.
+    await back(page);
+    await screenTitle(page, 'Inicio del marco').waitFor();
+  });
+});
+
+describe('navigation stack', () => {
+  it('opens a screen once for a double tap', async () => {
+    const page = await h.open({ url: frameUrl() });
+    const opener = page.getByRole('button', { name: 'Abrir marco' });
+    // Both taps reach the button, as they do before the new screen covers it.
+    await opener.evaluate((button: HTMLElement) => {
+      button.click();
+      button.click();
+    });
+    await screenTitle(page, 'Marco').waitFor();
+    expect(await stackedTitles(page, 'Marco').count()).toBe(1);
     await back(page);
     await screenTitle(page, 'Inicio del marco').waitFor();
   });

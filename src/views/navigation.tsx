@@ -15,6 +15,7 @@ import {
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { messageStore } from '../helpers/Mensajes';
+import { repeatedPushes } from './repeatedPush';
 
 /** One stack of screens: push, pop, and replace the whole stack. */
 export interface Nav {
@@ -145,10 +146,16 @@ let nextKey = 1;
 
 export function NavigationStack({ home }: { home: ReactElement }) {
   const [entries, setEntries] = useState<Entry[]>(() => [{ key: nextKey++, screen: home }]);
+  // One push per burst of taps: a double tap opens its screen once.
+  const [repeated] = useState(repeatedPushes);
 
-  const push = useCallback((screen: ReactElement) => {
-    setEntries((current) => [...current, { key: nextKey++, screen }]);
-  }, []);
+  const push = useCallback(
+    (screen: ReactElement) => {
+      if (repeated(screen)) return;
+      setEntries((current) => [...current, { key: nextKey++, screen }]);
+    },
+    [repeated],
+  );
   const pop = useCallback(() => {
     setEntries((current) => (current.length > 1 ? current.slice(0, -1) : current));
   }, []);
