@@ -6,16 +6,20 @@ import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescrip
 import globals from 'globals';
 import { readdirSync } from 'node:fs';
 
-// Each folder of src/views but partials is a module's.
+// Each folder of src/views but the shared elements (partials) and the screen kit is a module's.
 const moduleFolders = readdirSync(new URL('./src/views', import.meta.url), { withFileTypes: true })
-  .filter((entry) => entry.isDirectory() && entry.name !== 'partials')
+  .filter((entry) => entry.isDirectory() && !['partials', 'kit'].includes(entry.name))
   .map((entry) => `./src/views/${entry.name}`);
 
 // Layers: helpers <- models <- controllers <- views. Partials only display what they are
-// given. A module reaches another only through that module's registration. The module list
-// is the root's alone: it hands the screens their drawer.
+// given; the kit (loads, lists, screens, registration) builds on them and knows no module. A
+// module reaches another only through that module's index. The module list and the menu
+// built from it are the root's alone: it hands the screens their drawer.
 const zones = [
-  { target: ['./src/*/**', './src/!(root).{ts,tsx}'], from: './src/views/modules.ts' },
+  {
+    target: ['./src/*/**', './src/!(root).{ts,tsx}'],
+    from: ['./src/views/modules.ts', './src/views/MenuDrawer.tsx'],
+  },
   { target: './src/helpers', from: ['./src/models', './src/controllers', './src/views'] },
   { target: './src/models', from: ['./src/controllers', './src/views'] },
   { target: './src/controllers', from: ['./src/views'] },
@@ -25,13 +29,15 @@ const zones = [
       './src/controllers',
       './src/helpers/Api.ts',
       './src/helpers/session.ts',
+      './src/views/kit',
       ...moduleFolders,
     ],
   },
+  { target: './src/views/kit', from: moduleFolders },
   ...moduleFolders.flatMap((target) =>
     moduleFolders
       .filter((from) => from !== target)
-      .map((from) => ({ target, from, except: ['./registration.ts'] })),
+      .map((from) => ({ target, from, except: ['./index.ts'] })),
   ),
 ];
 

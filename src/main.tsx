@@ -5,8 +5,8 @@ import './login.css';
 const signedIn = document.documentElement.classList.contains('boot-splash');
 
 // Asked for together: the app's code, the configuration, the stored session and, signed in,
-// the home list's code (the same module the root then draws through the module's
-// registration) and its request. The root reads and reports their failures.
+// the home list's code (the same module the root then draws through the module's index) and
+// its request. The root reads and reports their failures.
 const start = () => {
   const early = {
     config: import('./helpers/config').then(({ loadConfig }) => loadConfig()),

@@ -10,21 +10,18 @@ import { ConfigValueError } from './helpers/config';
 import { debugPrint } from './helpers/debug';
 import { Mensajes } from './helpers/Mensajes';
 import type { SessionStore } from './helpers/session';
-import { dropBootLogin } from './views/auth/bootLogin';
+import { dropBootLogin, login } from './views/auth';
 import { usePrintDrawer } from './views/MenuDrawer';
 import { modules } from './views/modules';
 import { NavigationStack } from './views/navigation';
 import { IonApp, setupIonic } from './views/partials/ionic';
 import { MessageHost } from './views/partials/MessageHost';
 import { DrawerContext } from './views/partials/screenDrawer';
-import { lazyScreen } from './views/registration';
-import { retiros } from './views/retiros/registration';
-import { homeList } from './views/retiros/homeList';
+import { homeList, retiros } from './views/retiros';
 import { ScreensContext, type Screens } from './views/screens';
 
 // The screens load on demand, off the start-up path.
 const loadHome = retiros.screen.preload;
-const login = lazyScreen(() => import('./views/auth/Login').then((m) => m.Login));
 
 /** The drawer every screen with one shows: the menu of the modules. */
 const useModulesDrawer = () => usePrintDrawer(modules);

@@ -7,11 +7,11 @@ import { asObject, decodeJson } from '../helpers/json';
 import { Mensajes } from '../helpers/Mensajes';
 import { getSession } from '../helpers/session';
 import { User } from '../models/User';
-import { useUpdateCheck } from './actualizacion/registration';
+import { useUpdateCheck } from './actualizacion';
 import { ActionDialog } from './partials/ActionDialog';
 import { DrawerMenu } from './partials/DrawerMenu';
 import type { ScreenDrawer } from './partials/screenDrawer';
-import type { ModuleRegistration } from './registration';
+import type { ModuleRegistration } from './kit/registration';
 import { useNav } from './navigation';
 import { useScreens } from './screens';
 

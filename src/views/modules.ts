@@ -1,10 +1,10 @@
-import { bitacoras } from './bitacoras/registration';
-import { clientes } from './clientes/registration';
-import { cotizaciones } from './cotizaciones/registration';
-import type { ModuleRegistration } from './registration';
-import { proyectos } from './proyectos/registration';
-import { retiros } from './retiros/registration';
-import { vehiculos } from './vehiculos/registration';
+import { bitacoras } from './bitacoras';
+import { clientes } from './clientes';
+import { cotizaciones } from './cotizaciones';
+import type { ModuleRegistration } from './kit/registration';
+import { proyectos } from './proyectos';
+import { retiros } from './retiros';
+import { vehiculos } from './vehiculos';
 
 /** The drawer's modules, in the drawer's order: one line each. */
 export const modules: readonly ModuleRegistration[] = [

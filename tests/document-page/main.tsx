@@ -5,7 +5,7 @@ import { useEffect, useState } from 'react';
 import { Api, type DocumentFile } from '../../src/helpers/Api';
 import { loadConfig } from '../../src/helpers/config';
 import { debugPrint } from '../../src/helpers/debug';
-import { DocumentoPdf, useDocumentOpener } from '../../src/views/documentos/registration';
+import { DocumentoPdf, useDocumentOpener } from '../../src/views/documentos';
 import { useNav } from '../../src/views/navigation';
 import { AppScreen } from '../../src/views/partials/AppScreen';
 import { MessageHost } from '../../src/views/partials/MessageHost';

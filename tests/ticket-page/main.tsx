@@ -3,7 +3,7 @@
 import { loadConfig } from '../../src/helpers/config';
 import { decodeJson, asObject } from '../../src/helpers/json';
 import { Ticket } from '../../src/models/Ticket';
-import { IndexBitacoras } from '../../src/views/bitacoras/registration';
+import { IndexBitacoras } from '../../src/views/bitacoras';
 import { useNav } from '../../src/views/navigation';
 import { AppScreen } from '../../src/views/partials/AppScreen';
 import { MessageHost } from '../../src/views/partials/MessageHost';

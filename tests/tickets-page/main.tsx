@@ -21,7 +21,7 @@ import {
   IndexProductosTicket,
   IndexSeguimientosTicket,
   SeguimientosTicketList,
-} from '../../src/views/tickets/registration';
+} from '../../src/views/tickets';
 
 const query = new URLSearchParams(location.search);
 const ticket: Ticket = {

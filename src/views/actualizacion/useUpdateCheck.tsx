@@ -3,7 +3,7 @@ import { HomeController } from '../../controllers/HomeController';
 import { env } from '../../helpers/config';
 import { debugPrint } from '../../helpers/debug';
 import { Mensajes } from '../../helpers/Mensajes';
-import { lazyComponent } from '../lazyComponent';
+import { lazyComponent } from '../kit/lazyComponent';
 import { useNav, useScreen } from '../navigation';
 import type { VersionOffer } from './versionOffer';
 

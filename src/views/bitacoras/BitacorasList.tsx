@@ -5,10 +5,10 @@ import { formatDateTime } from '../../helpers/dates';
 import { debugPrint } from '../../helpers/debug';
 import type { Listed } from '../../controllers/shapes';
 import type { Bitacora } from '../../models/Bitacora';
-import { useDocumentOpener } from '../documentos/registration';
+import { useDocumentOpener } from '../documentos';
 import { AppScreen } from '../partials/AppScreen';
 import { clip, RecordList, RecordRow } from '../partials/RecordList';
-import { useListLoad } from '../loads';
+import { useListLoad } from '../kit/loads';
 
 interface Props {
   title: string;

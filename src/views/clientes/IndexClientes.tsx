@@ -4,8 +4,8 @@ import type { Cliente } from '../../models/Cliente';
 import { AppScreen } from '../partials/AppScreen';
 import { useTextController } from '../partials/Inputs';
 import { clip, RecordList, RecordRow } from '../partials/RecordList';
-import { useListLoad } from '../loads';
-import { lazyComponent, usePreload } from '../lazyComponent';
+import { useListLoad } from '../kit/loads';
+import { lazyComponent, usePreload } from '../kit/lazyComponent';
 import { useNav } from '../navigation';
 import { BuscarCliente } from './BuscarCliente';
 

@@ -4,7 +4,7 @@ import { AppScreen } from '../partials/AppScreen';
 import { propiedad, titulo } from '../partials/cards';
 import { Inputs } from '../partials/Inputs';
 import { DetailBody } from '../partials/ScreenStates';
-import { useDetailLoad } from '../loads';
+import { useDetailLoad } from '../kit/loads';
 
 /** One client's contact data and counters. */
 export function ShowCliente({ id }: { id: string }) {

@@ -1,8 +1,8 @@
 import { CotizacionController } from '../../controllers/CotizacionController';
 import type { Ticket } from '../../models/Ticket';
 import { fullName } from '../../models/User';
-import { lazyComponent } from '../lazyComponent';
-import { PagedIndex } from '../PagedIndex';
+import { lazyComponent } from '../kit/lazyComponent';
+import { PagedIndex } from '../kit/PagedIndex';
 import { clip, RecordRow } from '../partials/RecordList';
 import './cotizaciones.css';
 

@@ -6,7 +6,7 @@ import { AppScreen } from '../partials/AppScreen';
 import { ItemCard } from '../partials/cards';
 import { DetailBody } from '../partials/ScreenStates';
 import { isUsableId } from '../partials/useActionDialogs';
-import { useDetailLoad } from '../loads';
+import { useDetailLoad } from '../kit/loads';
 import { useCotizacionActions } from './useCotizacionActions';
 import './cotizaciones.css';
 

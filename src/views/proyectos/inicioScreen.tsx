@@ -2,7 +2,7 @@ import { Suspense } from 'react';
 import { formatDateTime } from '../../helpers/dates';
 import type { Ticket } from '../../models/Ticket';
 import { propiedad, titulo } from '../partials/cards';
-import { lazyComponent } from '../lazyComponent';
+import { lazyComponent } from '../kit/lazyComponent';
 import { CAPTIONS, type ChartData } from './chartData';
 
 const ProyectoChart = lazyComponent(() => import('./ProyectoChart').then((m) => m.ProyectoChart));

@@ -2,8 +2,8 @@ import { useCallback } from 'react';
 import type { Retiro } from '../../models/Retiro';
 import { AppScreen } from '../partials/AppScreen';
 import { clip, RecordList, RecordRow } from '../partials/RecordList';
-import { useListLoad } from '../loads';
-import { lazyComponent, usePreload } from '../lazyComponent';
+import { useListLoad } from '../kit/loads';
+import { lazyComponent, usePreload } from '../kit/lazyComponent';
 import { useNav } from '../navigation';
 import { homeList } from './homeList';
 

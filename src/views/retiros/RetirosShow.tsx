@@ -5,7 +5,7 @@ import { AppScreen } from '../partials/AppScreen';
 import { ItemCard } from '../partials/cards';
 import { DetailBody } from '../partials/ScreenStates';
 import { isUsableId } from '../partials/useActionDialogs';
-import { useDetailLoad } from '../loads';
+import { useDetailLoad } from '../kit/loads';
 import { useRetiroActions } from './useRetiroActions';
 
 /** One withdrawal, with its actions in the panel at the bottom. */

@@ -1,7 +1,7 @@
 import { RetiroController } from '../../controllers/RetiroController';
 import { getSession } from '../../helpers/session';
 import type { Retiro } from '../../models/Retiro';
-import { LoadAhead, type Early } from '../screenLoad';
+import { LoadAhead, type Early } from '../kit/screenLoad';
 
 /**
  * The home list's load. Start-up (with a stored session) and a sign-in start it before the

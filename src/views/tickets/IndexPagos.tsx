@@ -3,7 +3,7 @@ import { cash } from 'ionicons/icons';
 import { PagoController } from '../../controllers/PagoController';
 import type { Pago } from '../../models/Pago';
 import type { Ticket } from '../../models/Ticket';
-import { useListLoad } from '../loads';
+import { useListLoad } from '../kit/loads';
 import { AppScreen } from '../partials/AppScreen';
 import { IonIcon } from '../partials/ionic';
 import { clip, RecordList, RecordRow } from '../partials/RecordList';

@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 import { ProductioTocketController } from '../../controllers/ProductioTocketController';
 import type { ProductoTicket } from '../../models/ProductoTicket';
 import type { Ticket } from '../../models/Ticket';
-import { useListLoad } from '../loads';
+import { useListLoad } from '../kit/loads';
 import { AppScreen } from '../partials/AppScreen';
 import { clip, RecordList, RecordRow } from '../partials/RecordList';
 import './tickets.css';

@@ -4,7 +4,7 @@ import { chatbubbleEllipses, person } from 'ionicons/icons';
 import { SeguimientoTicketController } from '../../controllers/SeguimientoTicketController';
 import { formatDateTime } from '../../helpers/dates';
 import type { SeguimientoTicket } from '../../models/SeguimientoTicket';
-import { useListLoad } from '../loads';
+import { useListLoad } from '../kit/loads';
 import { AppScreen } from '../partials/AppScreen';
 import { IonIcon } from '../partials/ionic';
 import { clip, RecordList, RecordRow } from '../partials/RecordList';

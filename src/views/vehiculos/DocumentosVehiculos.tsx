@@ -4,7 +4,7 @@ import { Api } from '../../helpers/Api';
 import { debugPrint } from '../../helpers/debug';
 import type { DocumentoVehiculo } from '../../models/DocumentoVehiculo';
 import pdfIcon from '../../assets/icons/icono-pdf.png';
-import { useDocumentOpener } from '../documentos/registration';
+import { useDocumentOpener } from '../documentos';
 import { AppScreen } from '../partials/AppScreen';
 import { RecordList } from '../partials/RecordList';
 import { Avatar, dateText, FleetRow } from './FleetRows';

@@ -7,7 +7,7 @@ import { AppScreen } from '../partials/AppScreen';
 import { Inputs, useTextController } from '../partials/Inputs';
 import { RecordList } from '../partials/RecordList';
 import { isUsableId, useActionDialogs } from '../partials/useActionDialogs';
-import { lazyComponent } from '../lazyComponent';
+import { lazyComponent } from '../kit/lazyComponent';
 import { useNav } from '../navigation';
 import { dateText, FleetRow, RowIcon } from './FleetRows';
 import { useVehiculoList, vehiculoTitle } from './useVehiculoList';

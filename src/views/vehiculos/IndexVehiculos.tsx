@@ -4,7 +4,7 @@ import { VehiculoController } from '../../controllers/VehiculoController';
 import type { Vehiculo } from '../../models/Vehiculo';
 import { AppScreen } from '../partials/AppScreen';
 import { RecordList } from '../partials/RecordList';
-import { useListLoad } from '../loads';
+import { useListLoad } from '../kit/loads';
 import { useScreen } from '../navigation';
 import { FleetRow, RowIcon } from './FleetRows';
 import { MenuVehiculos } from './MenuVehiculos';

@@ -3,7 +3,7 @@ import { chevronForward, construct } from 'ionicons/icons';
 import type { MantenimientoVehiculo } from '../../models/MantenimientoVehiculo';
 import { AppScreen } from '../partials/AppScreen';
 import { RecordList } from '../partials/RecordList';
-import { lazyComponent } from '../lazyComponent';
+import { lazyComponent } from '../kit/lazyComponent';
 import { useNav } from '../navigation';
 import { dateText, FleetRow, RowIcon } from './FleetRows';
 import { useVehiculoList, vehiculoTitle } from './useVehiculoList';

@@ -11,7 +11,7 @@ import {
 import { debugPrint } from '../../helpers/debug';
 import { DialogShell } from '../partials/DialogShell';
 import { IonIcon } from '../partials/ionic';
-import { lazyComponent } from '../lazyComponent';
+import { lazyComponent } from '../kit/lazyComponent';
 import { useNav } from '../navigation';
 
 // Each screen's code is fetched as the menu opens.

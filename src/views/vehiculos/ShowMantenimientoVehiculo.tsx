@@ -4,7 +4,7 @@ import { MantenimientoVehiculo } from '../../models/MantenimientoVehiculo';
 import { AppScreen } from '../partials/AppScreen';
 import { ItemCard } from '../partials/cards';
 import { DetailBody } from '../partials/ScreenStates';
-import { useDetailLoad } from '../loads';
+import { useDetailLoad } from '../kit/loads';
 import { dateText } from './FleetRows';
 import { feroluFileUrl } from './files';
 import { PhotoSection } from './PhotoSection';

@@ -3,7 +3,7 @@ import { Vehiculo } from '../../models/Vehiculo';
 import { AppScreen } from '../partials/AppScreen';
 import { ItemCard } from '../partials/cards';
 import { DetailBody } from '../partials/ScreenStates';
-import { useDetailLoad } from '../loads';
+import { useDetailLoad } from '../kit/loads';
 import './vehiculos.css';
 
 /** One vehicle, card by card. */

@@ -1,7 +1,7 @@
 import { VehiculoController } from '../../controllers/VehiculoController';
 import type { Detailed, Listed } from '../../controllers/shapes';
 import { Vehiculo } from '../../models/Vehiculo';
-import { useDetailLoad } from '../loads';
+import { useDetailLoad } from '../kit/loads';
 
 interface VehiculoRecords<T> {
   vehiculo: Vehiculo;

@@ -7,7 +7,7 @@ import '@ionic/core/css/structure.css';
 import '@ionic/core/css/typography.css';
 import '../../../../src/theme.css';
 import type { DocumentFile } from '../../../../src/helpers/Api';
-import { useDocumentOpener } from '../../../../src/views/documentos/registration';
+import { useDocumentOpener } from '../../../../src/views/documentos';
 import { NavigationStack } from '../../../../src/views/navigation';
 import { AppScreen } from '../../../../src/views/partials/AppScreen';
 import { IonApp, setupIonic } from '../../../../src/views/partials/ionic';

@@ -1,5 +1,5 @@
 import { browsers } from 'ionicons/icons';
-import { lazyScreen, type ModuleRegistration } from '../registration';
+import { lazyScreen, type ModuleRegistration } from '../kit/registration';
 
 export const proyectos = {
   module: 'proyectos',

@@ -1,6 +1,6 @@
 // A screen's load as a small store, without React: the hooks in loads.ts sit over it.
-import { debugPrint } from '../helpers/debug';
-import type { LoadStatus } from './partials/ScreenStates';
+import { debugPrint } from '../../helpers/debug';
+import type { LoadStatus } from '../partials/ScreenStates';
 
 /** Hands part of the answer over before the whole of it; waited for by the loader. */
 export type Early<E> = (partial: E) => Promise<void>;

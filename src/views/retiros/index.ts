@@ -1,5 +1,7 @@
 import { checkmark } from 'ionicons/icons';
-import { lazyScreen, type ModuleRegistration } from '../registration';
+import { lazyScreen, type ModuleRegistration } from '../kit/registration';
+
+export { homeList } from './homeList';
 
 export const retiros = {
   module: 'retiros',

@@ -1,5 +1,5 @@
 import type { Ticket } from '../../models/Ticket';
-import { lazyComponent, type LazyComponent } from '../lazyComponent';
+import { lazyComponent, type LazyComponent } from '../kit/lazyComponent';
 
 /** The products of a ticket, as a screen. */
 export const IndexProductosTicket: LazyComponent<{ ticket: Ticket }> = lazyComponent(() =>

@@ -2,10 +2,10 @@ import { createElement, useCallback, type ReactElement } from 'react';
 import type { LazyComponent } from './lazyComponent';
 import { usePreload } from './lazyComponent';
 import { usePagedList } from './loads';
-import { useNav } from './navigation';
+import { useNav } from '../navigation';
 import type { PageLoader } from './pagedList';
-import { AppScreen } from './partials/AppScreen';
-import { RecordList } from './partials/RecordList';
+import { AppScreen } from '../partials/AppScreen';
+import { RecordList } from '../partials/RecordList';
 
 interface Props<T> {
   title: string;

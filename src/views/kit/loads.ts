@@ -8,8 +8,8 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
-import type { Detailed, Listed } from '../controllers/shapes';
-import type { LoadStatus } from './partials/ScreenStates';
+import type { Detailed, Listed } from '../../controllers/shapes';
+import type { LoadStatus } from '../partials/ScreenStates';
 import { ScreenLoad, type Early, type Loader } from './screenLoad';
 import { PagedList, type PageLoader } from './pagedList';
 

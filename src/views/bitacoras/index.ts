@@ -1,7 +1,7 @@
 import { book } from 'ionicons/icons';
 import type { Ticket } from '../../models/Ticket';
-import { lazyComponent, type LazyComponent } from '../lazyComponent';
-import { lazyScreen, type ModuleRegistration } from '../registration';
+import { lazyComponent, type LazyComponent } from '../kit/lazyComponent';
+import { lazyScreen, type ModuleRegistration } from '../kit/registration';
 
 /** The drawer's entry: the activity logs of every ticket. */
 export const bitacoras = {

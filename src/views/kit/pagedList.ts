@@ -1,7 +1,7 @@
 // A list read page by page as its end comes into view, as a small store without React.
-import { debugPrint } from '../helpers/debug';
-import type { Listed } from '../controllers/shapes';
-import type { LoadStatus } from './partials/ScreenStates';
+import { debugPrint } from '../../helpers/debug';
+import type { Listed } from '../../controllers/shapes';
+import type { LoadStatus } from '../partials/ScreenStates';
 
 export interface PagedState<T> {
   /** Every page read since the last refresh, each record once. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Listed, Problem } from '../controllers/shapes';
+import type { Listed, Problem } from '../../controllers/shapes';
 import { PagedList } from './pagedList';
 
 interface Rec {

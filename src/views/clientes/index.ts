@@ -1,5 +1,5 @@
 import { business } from 'ionicons/icons';
-import { lazyScreen, type ModuleRegistration } from '../registration';
+import { lazyScreen, type ModuleRegistration } from '../kit/registration';
 
 export const clientes = {
   module: 'clientes',

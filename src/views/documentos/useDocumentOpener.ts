@@ -2,7 +2,7 @@ import { createElement, useCallback, useEffect, useRef, useState } from 'react';
 import type { DocumentFile } from '../../helpers/Api';
 import { debugPrint } from '../../helpers/debug';
 import { Mensajes } from '../../helpers/Mensajes';
-import { lazyComponent, type LazyComponent } from '../lazyComponent';
+import { lazyComponent, type LazyComponent } from '../kit/lazyComponent';
 import { useNav } from '../navigation';
 import { dropAhead, loadPdfjs, readAhead } from '../partials/pdf/pdfjs';
 
@@ -76,8 +76,3 @@ export function useDocumentOpener(): DocumentOpener {
   );
   return { opening, open };
 }
-
-/** A stored document drawn in place (a tab's body): progress until drawn, or the error text. */
-export const DocumentoPdf: LazyComponent<{ file: DocumentFile | null }> = lazyComponent(() =>
-  import('./DocumentView').then((m) => m.DocumentView),
-);

@@ -1,5 +1,5 @@
 import { createElement, type ComponentType, type ReactElement } from 'react';
-import type { HomeController, HomeModule, HomeScreen } from '../controllers/HomeController';
+import type { HomeController, HomeModule, HomeScreen } from '../../controllers/HomeController';
 import { lazyComponent } from './lazyComponent';
 
 /** A screen whose code loads only when it is first asked for. */

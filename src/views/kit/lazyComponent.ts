@@ -6,7 +6,7 @@ import {
   type ComponentType,
   type ReactElement,
 } from 'react';
-import { debugPrint } from '../helpers/debug';
+import { debugPrint } from '../../helpers/debug';
 
 export interface LazyComponent<P> {
   (props: P): ReactElement;
