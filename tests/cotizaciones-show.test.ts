@@ -16,6 +16,7 @@ import {
   back,
   detailCards,
   endpoint,
+  eventually,
   LOAD_FAILED,
   screenTitle,
   stackedTitles,
@@ -82,10 +83,14 @@ describe('quote detail', () => {
     expect(await panelButtons(page).allInnerTexts()).toEqual(
       ['Cerrar acciones', ...ACTIONS].map((t, i) => (i === 0 ? '' : t)),
     );
+    // Once the panel has come to rest (it slides up), every action is on screen.
     for (const action of ACTIONS) {
-      const box = await page.getByRole('button', { name: action }).boundingBox();
-      expect(box?.height).toBeGreaterThanOrEqual(48);
-      expect((box?.y ?? 0) + (box?.height ?? 0)).toBeLessThanOrEqual(915);
+      const button = page.getByRole('button', { name: action });
+      expect((await button.boundingBox())?.height).toBeGreaterThanOrEqual(48);
+      await eventually(async () => {
+        const box = await button.boundingBox();
+        return (box?.y ?? 0) + (box?.height ?? 0);
+      }).toBeLessThanOrEqual(915);
     }
     await shot(page, 'cotizacion-panel');
     await expectAccessible(page);
