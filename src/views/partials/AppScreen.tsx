@@ -129,7 +129,9 @@ function Frame({
           )}
         </IonToolbar>
       </IonHeader>
-      <IonContent role="main">{children}</IonContent>
+      <IonContent role="main" className={fab ? 'fab-room' : undefined}>
+        {children}
+      </IonContent>
       {fab && (
         <button
           type="button"

@@ -144,12 +144,21 @@ function ListEnd<T>(props: {
   );
 }
 
-/** Longer than any row shows: the rest of a long text is never laid out in a row. */
-const ROW_TEXT_MAX = 300;
+/** Longer than a clamped row shows: the rest of a long text is never laid out there. */
+const CLAMPED_TEXT_MAX = 300;
+/** Longer than anyone reads in a row: a text of a megabyte would stall the list. */
+const WHOLE_TEXT_MAX = 20_000;
 
-/** A text as a list row holds it; rows clamp each text to a few lines besides. */
+const cut = (text: string, max: number) => (text.length > max ? `${text.slice(0, max)}…` : text);
+
+/** A text of a row that opens something, clamped to a few lines besides. */
 export function clip(text: string): string {
-  return text.length > ROW_TEXT_MAX ? `${text.slice(0, ROW_TEXT_MAX)}…` : text;
+  return cut(text, CLAMPED_TEXT_MAX);
+}
+
+/** A text of a row that opens nothing: shown whole, as written (blanks and line breaks kept). */
+export function wholeText(text: string): string {
+  return cut(text, WHOLE_TEXT_MAX);
 }
 
 interface RowProps {
@@ -167,8 +176,9 @@ interface RowProps {
 
 /**
  * A list row: leading element, title, subtitle (each of its children a line), and the
- * forward arrow of a row that leads to a record. Each text is clamped to a few lines; pass
- * texts through `clip`.
+ * forward arrow of a row that leads to a record. A row that opens something clamps each text
+ * to a few lines (pass them through `clip`); one that opens nothing shows them whole (through
+ * `wholeText`).
  */
 export function RecordRow({
   leading,

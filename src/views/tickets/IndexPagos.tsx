@@ -6,7 +6,7 @@ import type { Ticket } from '../../models/Ticket';
 import { useListLoad } from '../kit/loads';
 import { AppScreen } from '../partials/AppScreen';
 import { IonIcon } from '../partials/ionic';
-import { clip, RecordList, RecordRow } from '../partials/RecordList';
+import { RecordList, RecordRow, wholeText } from '../partials/RecordList';
 import './tickets.css';
 
 /** The payments received for a ticket: loaded once as the screen opens. */
@@ -16,8 +16,8 @@ export function IndexPagos({ ticket }: { ticket: Ticket }) {
     (pago: Pago) => (
       <RecordRow
         leading={<IonIcon icon={cash} className="ticket-row-icon" aria-hidden="true" />}
-        title={clip(pago.description)}
-        subtitle={<span>${clip(pago.amount)}</span>}
+        title={wholeText(pago.description)}
+        subtitle={<span>${wholeText(pago.amount)}</span>}
         arrow
       />
     ),

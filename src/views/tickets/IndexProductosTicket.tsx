@@ -4,7 +4,7 @@ import type { ProductoTicket } from '../../models/ProductoTicket';
 import type { Ticket } from '../../models/Ticket';
 import { useListLoad } from '../kit/loads';
 import { AppScreen } from '../partials/AppScreen';
-import { clip, RecordList, RecordRow } from '../partials/RecordList';
+import { RecordList, RecordRow, wholeText } from '../partials/RecordList';
 import './tickets.css';
 
 /** The product lines of a ticket, with unit price and line total. */
@@ -17,15 +17,15 @@ export function IndexProductosTicket({ ticket }: { ticket: Ticket }) {
       <RecordRow
         leading={
           <span className="ticket-quantity">
-            <span>{clip(producto.quantity)}</span>
-            <span>{clip(producto.measure)}</span>
+            <span>{wholeText(producto.quantity)}</span>
+            <span>{wholeText(producto.measure)}</span>
           </span>
         }
-        title={<span className="ticket-title">{clip(producto.description)}</span>}
+        title={<span className="ticket-title">{wholeText(producto.description)}</span>}
         subtitle={
           <span className="ticket-strong ticket-prices">
-            <span>P/U: ${clip(producto.unity_price_sell)}</span>
-            <span>Total: ${clip(producto.total_sell)}</span>
+            <span>P/U: ${wholeText(producto.unity_price_sell)}</span>
+            <span>Total: ${wholeText(producto.total_sell)}</span>
           </span>
         }
       />

@@ -7,7 +7,7 @@ import type { SeguimientoTicket } from '../../models/SeguimientoTicket';
 import { useListLoad } from '../kit/loads';
 import { AppScreen } from '../partials/AppScreen';
 import { IonIcon } from '../partials/ionic';
-import { clip, RecordList, RecordRow } from '../partials/RecordList';
+import { RecordList, RecordRow, wholeText } from '../partials/RecordList';
 import './tickets.css';
 
 /** How the rows look: on their own screen, or in the project's follow-ups tab. */
@@ -25,10 +25,10 @@ function useFollowUpRow(look: Look) {
               aria-hidden="true"
             />
           }
-          title={<span className="ticket-title">{clip(fullName(seguimiento.autor))}</span>}
+          title={<span className="ticket-title">{wholeText(fullName(seguimiento.autor))}</span>}
           subtitle={
             <>
-              <span>{clip(seguimiento.body)}</span>
+              <span>{wholeText(seguimiento.body)}</span>
               <span className={look === 'screen' ? 'ticket-strong' : 'ticket-strong ticket-small'}>
                 {formatDateTime(seguimiento.created_at)} Hrs.
               </span>
