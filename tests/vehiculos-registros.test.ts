@@ -16,6 +16,7 @@ import {
   LOAD_FAILED,
   screenTitle,
   snack,
+  watchRequests,
 } from './support/ui.ts';
 
 const h = withApp();
@@ -121,6 +122,21 @@ describe('per-vehicle lists', () => {
     await page.unroute(endpoint(name));
     await page.getByRole('button', { name: 'Reintentar' }).filter({ visible: true }).click();
     await eventually(async () => (await rows(page)).length).toBeGreaterThan(0);
+  });
+
+  it('asks for the list after the vehicle, whatever the vehicle gave, and shows its rows', async () => {
+    const page = await h.open({ signedIn: true });
+    await failRequests(page, 'show_vehiculos', '500');
+    const asked = watchRequests(page, 'index_mantenimientos_vehiculos');
+    await openFromMenu(page, VELA_ROW, 'Mantenimientos');
+    await page.getByRole('button', { name: 'Rotación y balanceo' }).waitFor();
+    await page.getByText(LOAD_FAILED, { exact: true }).filter({ visible: true }).waitFor();
+    expect(asked).toHaveLength(1);
+    await page.unroute(endpoint('show_vehiculos'));
+    await page.getByRole('button', { name: 'Reintentar' }).filter({ visible: true }).click();
+    await screenTitle(page, plate('Mantenimientos')).waitFor();
+    await page.getByText(LOAD_FAILED).filter({ visible: true }).waitFor({ state: 'hidden' });
+    expect(asked).toHaveLength(2);
   });
 });
 

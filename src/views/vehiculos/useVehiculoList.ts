@@ -9,8 +9,9 @@ interface VehiculoRecords<T> {
 }
 
 /**
- * A per-vehicle list: the vehicle first (for the title), then its records. A vehicle that
- * did not arrive fails the load, as a list that did not.
+ * A per-vehicle list: the vehicle first (for the title), then its records, whatever the
+ * vehicle's load gave. A vehicle that did not arrive fails the load, as a list that did not;
+ * the records that came are shown all the same.
  */
 export function useVehiculoList<T>(
   vehiculoId: string,
@@ -19,13 +20,10 @@ export function useVehiculoList<T>(
   const { record, status, retry } = useDetailLoad(
     async (): Promise<Detailed<VehiculoRecords<T>>> => {
       const shown = await new VehiculoController().show(vehiculoId);
-      if (!shown.filled) {
-        const record = { vehiculo: shown.record, records: [] };
-        return { record, filled: false, problem: shown.problem ?? 'data' };
-      }
       const list = await index(new VehiculoController(), vehiculoId);
       const record = { vehiculo: shown.record, records: list.records };
-      return { record, filled: true, problem: list.problem };
+      const vehiculoProblem = shown.filled ? null : (shown.problem ?? 'data');
+      return { record, filled: shown.filled, problem: vehiculoProblem ?? list.problem };
     },
     () => ({ vehiculo: Vehiculo.empty(), records: [] }),
     vehiculoId,
