@@ -7,7 +7,7 @@ import { crc32 } from 'node:zlib';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from './server.ts';
-import { DEMO_USERS } from './fixtures.ts';
+import { BITACORAS, DEMO_USERS, TICKET_LISTS, TICKETS, VEHICULOS } from './fixtures.ts';
 import { LAST_ANDROID_VERSION } from './routes/actualizacion.ts';
 
 const FORM = 'application/x-www-form-urlencoded; charset=utf-8';
@@ -80,5 +80,30 @@ describe('the update routes', () => {
     expect((await send({ fcm_token: ' ' })).statusCode).toBe(422);
     expect((await send({})).statusCode).toBe(422);
     expect((await send({ fcm_token: 'device-2' }, null)).statusCode).toBe(401);
+  });
+});
+
+describe('authors', () => {
+  it('come without their push token, in every record that names one', async () => {
+    const db = new DatabaseSync(join(dir, 'db.sqlite'));
+    db.exec("UPDATE users SET fcm_token = 'device-' || id");
+    db.close();
+    const answers = await Promise.all(
+      [
+        ['show_cotizacion', { ticket_id: TICKETS.first }],
+        ['index_seguimiento_ticket', { ticket_id: TICKET_LISTS.full }],
+        ['index_bitacoras', { ticket_id: BITACORAS.ticket.id }],
+        ['show_historia_vehiculo', { historia_id: VEHICULOS.tripWithPhotos }],
+        ['show_mantenimiento_vehiculo', { mantenimiento_id: VEHICULOS.maintenanceWithPhotos }],
+        ['index_documentos_vehiculos', { vehiculo_id: VEHICULOS.vela.id }],
+        ['index_verificaciones_vehiculos', { vehiculo_id: VEHICULOS.vela.id }],
+      ].map(([endpoint, query]) =>
+        app.inject({ method: 'GET', url: `/api/${endpoint}`, query, headers: bearer(token) }),
+      ),
+    );
+    for (const answer of answers) {
+      expect(answer.body).toContain('"autor":{"id":');
+      expect(answer.body).not.toContain('fcm_token');
+    }
   });
 });

@@ -285,7 +285,7 @@ describe('withdrawal list', () => {
       expect(Object.values(scalars).every((v) => v === null || typeof v !== 'object')).toBe(true);
       expect(Object.keys(cliente as object)).toHaveLength(24);
       expect(Object.keys(departamento as object)).toHaveLength(10);
-      expect(Object.keys(autor as object)).toHaveLength(10);
+      expect(Object.keys(autor as object)).toHaveLength(9);
       expect(item.ticket).toMatchObject({
         cliente: expect.objectContaining({ password: null }),
         departamento: expect.objectContaining({ password: null }),
@@ -414,6 +414,9 @@ describe('error statuses', () => {
     ['actualizar_retiro', 'POST', { retiro_id: rejected, quantity: '10' }, 409],
     ['actualizar_retiro', 'POST', { retiro_id: pending, quantity: '1,500.00' }, 422],
     ['actualizar_retiro', 'POST', { retiro_id: pending, quantity: '007' }, 422],
+    // Ids beyond 2^53 would be rounded to another record's.
+    ['show_retiro', 'GET', { retiro_id: '9007199254740993' }, 422],
+    ['rechazar_retiro', 'POST', { retiro_id: '90071992547409930' }, 422],
     ['no_such_endpoint', 'GET', {}, 404],
   ] as const)('%s %s %o → %i', async (url, method, fields, status) => {
     const res = method === 'GET' ? await get(url, fields) : await post(url, fields);

@@ -11,6 +11,8 @@ export interface Config {
   dbPath: string;
   testMode: boolean;
   gathoken: string;
+  /** The company's time zone, in which records are stamped. */
+  timeZone: string;
 }
 
 /** Path prefixes, as the app's configuration asset names them. */
@@ -41,6 +43,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     dbPath: env.BACKOFFICE_DB || DEFAULT_DB,
     testMode: env.BACKOFFICE_TEST === '1',
     gathoken: env.BACKOFFICE_GATHOKEN || 'dev-gathoken-2f8c1e7a',
+    timeZone: env.BACKOFFICE_TIME_ZONE || 'America/Mexico_City',
   };
 }
 

@@ -7,24 +7,29 @@ import type { Tables } from './module.ts';
 import { generator } from './seeding.ts';
 
 /** Marks a database built from this schema; another schema rebuilds and reseeds it. */
-function fingerprint(tables: readonly Tables[]): number {
+function fingerprint(tables: readonly Tables[], fixtures: boolean): number {
   const digest = createHash('sha256')
-    .update(tables.map((t) => t.schema).join('\n'))
+    .update(tables.map((t) => t.schema).join('\n') + (fixtures ? '\nfixtures' : ''))
     .digest();
   return digest.readInt32BE(0) || 1;
 }
 
-export function openDatabase(path: string, tables: readonly Tables[]): DatabaseSync {
+/** With `fixtures`, the database also holds the rows only the tests need. */
+export function openDatabase(
+  path: string,
+  tables: readonly Tables[],
+  fixtures = false,
+): DatabaseSync {
   if (path !== ':memory:') mkdirSync(dirname(path), { recursive: true });
   const db = new DatabaseSync(path);
   db.exec('PRAGMA journal_mode = WAL; PRAGMA busy_timeout = 2000; PRAGMA foreign_keys = ON;');
   const { user_version } = db.prepare('PRAGMA user_version').get() as { user_version: number };
-  if (user_version !== fingerprint(tables)) resetDatabase(db, tables);
+  if (user_version !== fingerprint(tables, fixtures)) resetDatabase(db, tables, fixtures);
   return db;
 }
 
-/** Drops every table, recreates the schema and loads the demo data. */
-export function resetDatabase(db: DatabaseSync, tables: readonly Tables[]): void {
+/** Drops every table, recreates the schema and loads the demo data (and the tests' rows). */
+export function resetDatabase(db: DatabaseSync, tables: readonly Tables[], fixtures = false): void {
   const existing = db
     .prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'")
     .all() as { name: string }[];
@@ -35,7 +40,8 @@ export function resetDatabase(db: DatabaseSync, tables: readonly Tables[]): void
     for (const { schema } of tables) db.exec(schema);
     const random = generator(20230501);
     for (const piece of tables) piece.seed(db, random);
-    db.exec(`PRAGMA user_version = ${fingerprint(tables)}`);
+    if (fixtures) for (const piece of tables) piece.fixtures?.(db);
+    db.exec(`PRAGMA user_version = ${fingerprint(tables, fixtures)}`);
     db.exec('COMMIT');
   } catch (err) {
     db.exec('ROLLBACK');

@@ -1,5 +1,6 @@
 // Named records of the demo data, for tests: find a record by what it is, not by its id.
-// backoffice.test.ts checks each one against the seeded database.
+// backoffice.test.ts checks each one against the seeded database. A test-mode back office
+// also holds a few rows that only the tests need (each table's `fixtures`).
 
 export { DEMO_USERS } from './tables/auth.ts';
 
@@ -71,9 +72,10 @@ export const VEHICULOS = {
   empty: { id: '2', brand: 'Nissan', enrollment: 'JKL-4521' },
   /** Chevrolet Aveo, without a colour. */
   withoutColor: '4',
-  /** The first vehicle without a type: the list ends before it. */
+  /** Test mode only: the first vehicle without a type, after the rest (the app's list ends
+   * before it). */
   firstWithoutType: '6',
-  /** How many vehicles come before it. */
+  /** How many vehicles come before it: all those of the demo data. */
   typedCount: 5,
   /** Vela's trip of 2023-05-14 00:30 with two photos, one stored by the API. */
   tripWithPhotos: '1',

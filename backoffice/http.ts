@@ -18,11 +18,21 @@ export function field(source: unknown, name: string): string | undefined {
   return typeof value === 'string' ? value : undefined;
 }
 
-/** A positive integer id, or undefined when absent or malformed. */
+/** An error answered with its status and message. */
+export function httpError(statusCode: number, message: string): Error {
+  return Object.assign(new Error(message), { statusCode });
+}
+
+/**
+ * A positive integer id, or undefined when absent or malformed. An id too large to be held
+ * exactly is refused (422) rather than rounded to another record's.
+ */
 export function idField(source: unknown, name: string): number | undefined {
   const text = field(source, name)?.trim();
-  if (!text || !/^[1-9]\d{0,15}$/.test(text)) return undefined;
-  return Number(text);
+  if (!text || !/^[1-9]\d*$/.test(text)) return undefined;
+  const id = Number(text);
+  if (!Number.isSafeInteger(id)) throw httpError(422, `El campo ${name} es demasiado grande.`);
+  return id;
 }
 
 export function fail(reply: FastifyReply, status: number, message: string) {
@@ -54,11 +64,19 @@ export async function checkFields(request: FastifyRequest, reply: FastifyReply) 
   if (problem) return fail(reply, 422, problem);
 }
 
-/** Local time as the back office writes it: "YYYY-MM-DD HH:MM:SS". */
-export function timestamp(date = new Date()): string {
-  const p = (n: number) => String(n).padStart(2, '0');
-  return (
-    `${date.getFullYear()}-${p(date.getMonth() + 1)}-${p(date.getDate())} ` +
-    `${p(date.getHours())}:${p(date.getMinutes())}:${p(date.getSeconds())}`
-  );
+/** The time in `timeZone` as the back office writes it: "YYYY-MM-DD HH:MM:SS". */
+export function timestamp(date: Date, timeZone: string): string {
+  const parts = new Intl.DateTimeFormat('en-US', {
+    timeZone,
+    hourCycle: 'h23',
+    year: 'numeric',
+    month: '2-digit',
+    day: '2-digit',
+    hour: '2-digit',
+    minute: '2-digit',
+    second: '2-digit',
+  }).formatToParts(date);
+  const part = (type: Intl.DateTimeFormatPartTypes) =>
+    parts.find((p) => p.type === type)?.value ?? '00';
+  return `${part('year')}-${part('month')}-${part('day')} ${part('hour')}:${part('minute')}:${part('second')}`;
 }

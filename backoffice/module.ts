@@ -8,6 +8,8 @@ export interface Context {
   db: DatabaseSync;
   /** The current time in milliseconds; tests may move it. */
   now: () => number;
+  /** A time (by default the current one) as records are stamped: the company's local time. */
+  stamp: (ms?: number) => string;
   /** The key the older API expects in `gathoken`. */
   gathoken: string;
 }
@@ -19,6 +21,8 @@ export interface Context {
 export interface Tables {
   schema: string;
   seed(db: DatabaseSync, random: Random): void;
+  /** Rows that only the tests need (a test-mode server loads them after the demo data). */
+  fixtures?(db: DatabaseSync): void;
 }
 
 export type Routes = (scope: FastifyInstance, context: Context) => void;

@@ -1,6 +1,6 @@
 import type { DatabaseSync } from 'node:sqlite';
 import { isJsonNumber, pick } from './json.ts';
-import { USER_KEYS } from './users.ts';
+import { AUTHOR_KEYS } from './users.ts';
 
 // Readers of the records that several modules answer with: a sale ticket with its client,
 // the client's department and its author, in the keys and order the app reads.
@@ -106,7 +106,7 @@ export const CLIENT_COMPUTED: Partial<Record<(typeof CLIENT_KEYS)[number], strin
   num_cotizaciones: ticketsWithStatus('Cotización'),
   num_proyectos: ticketsWithStatus('Proyecto'),
   num_finalizados: ticketsWithStatus('Finalizado'),
-  num_rechazados: ticketsWithStatus('Rechazado'),
+  num_rechazados: ticketsWithStatus('Rechazada'),
 };
 export const CLIENT_NUMBERS = new Set(['iguala', 'porcentaje']);
 
@@ -138,7 +138,7 @@ export function ticketReader(db: DatabaseSync) {
   );
   const client = clientReader(db);
   const department = departmentReader(db);
-  const user = db.prepare(`SELECT ${columns('u', USER_KEYS)} FROM users u WHERE u.id = ?`);
+  const user = db.prepare(`SELECT ${columns('u', AUTHOR_KEYS)} FROM users u WHERE u.id = ?`);
   return (id: unknown) => {
     const row = ticket.get(id as number) as Row | undefined;
     if (!row) return null;
@@ -147,7 +147,7 @@ export function ticketReader(db: DatabaseSync) {
       ...pick(row, TICKET_KEYS, ticketNumbers(row)),
       cliente: client(row.company_id),
       departamento: department(row.department_id),
-      autor: authorRow ? pick(authorRow, USER_KEYS) : null,
+      autor: authorRow ? pick(authorRow, AUTHOR_KEYS) : null,
     };
   };
 }

@@ -6,14 +6,14 @@ import cors from '@fastify/cors';
 import formbody from '@fastify/formbody';
 import { devOrigins, loadConfig, PATHS } from './config.ts';
 import { openDatabase, resetDatabase } from './db.ts';
-import { checkFields } from './http.ts';
+import { checkFields, timestamp } from './http.ts';
 import type { Context } from './module.ts';
 import { MODULES, TABLES } from './modules.ts';
 import { requireToken } from './session.ts';
 
 export interface ServerOptions {
   dbPath: string;
-  /** Adds POST /__test__/reset. */
+  /** Adds POST /__test__/reset, and the rows only the tests need. */
   testMode?: boolean;
   /** The older API's key for sending quotes. */
   gathoken?: string;
@@ -21,17 +21,24 @@ export interface ServerOptions {
   origins?: readonly string[];
   /** The clock, in milliseconds. */
   now?: () => number;
+  /** Where records are stamped; the company's own by default. */
+  timeZone?: string;
 }
 
 /** Where the app runs inside the phone's WebView. */
 export const CAPACITOR_ORIGINS = ['http://localhost', 'https://localhost', 'capacitor://localhost'];
 
 export function buildServer(options: ServerOptions): FastifyInstance {
-  const db = openDatabase(options.dbPath, TABLES);
+  const fixtures = options.testMode ?? false;
+  const db = openDatabase(options.dbPath, TABLES, fixtures);
+  const defaults = loadConfig({});
+  const now = options.now ?? Date.now;
+  const timeZone = options.timeZone ?? defaults.timeZone;
   const context: Context = {
     db,
-    now: options.now ?? Date.now,
-    gathoken: options.gathoken ?? loadConfig({}).gathoken,
+    now,
+    stamp: (ms = now()) => timestamp(new Date(ms), timeZone),
+    gathoken: options.gathoken ?? defaults.gathoken,
   };
   const app = Fastify({ logger: false });
 
@@ -65,7 +72,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
 
   if (options.testMode) {
     app.post('/__test__/reset', { config: { public: true } }, async () => {
-      resetDatabase(db, TABLES);
+      resetDatabase(db, TABLES, fixtures);
       return { ok: true };
     });
   }

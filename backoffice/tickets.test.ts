@@ -151,7 +151,8 @@ describe('ticket lists', () => {
 });
 
 describe('storing a follow-up', () => {
-  it('adds it first in the list, written by the signed-in user, trimmed and with accents', async () => {
+  it('adds it first in the list, by the signed-in user, trimmed, stamped in Mexico City', async () => {
+    clock = Date.parse('2024-03-01T18:00:00Z');
     const before = await listOf('index_seguimiento_ticket', TICKET_LISTS.empty);
     const res = await store({
       ticket_id: TICKET_LISTS.empty,
@@ -164,7 +165,7 @@ describe('storing a follow-up', () => {
       sale_id: Number(TICKET_LISTS.empty),
       author_id: 1,
       body: 'Llamó el cliente: sí acepta.',
-      created_at: expect.stringMatching(/^2024-03-01 \d\d:00:00$/),
+      created_at: '2024-03-01 12:00:00',
       autor: { email: DEMO_USERS.demo.email },
     });
   });

@@ -4,6 +4,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
+import { openDatabase } from './db.ts';
+import { TABLES } from './modules.ts';
 import { buildServer } from './server.ts';
 import { DEMO_USERS, VEHICULOS } from './fixtures.ts';
 import { UPLOAD_LIMIT } from './routes/vehiculos.ts';
@@ -33,7 +35,7 @@ const form = (fields: Record<string, string>) => new URLSearchParams(fields).toS
 
 beforeAll(async () => {
   dir = mkdtempSync(join(tmpdir(), 'vehiculos-'));
-  app = buildServer({ dbPath: join(dir, 'db.sqlite') });
+  app = buildServer({ dbPath: join(dir, 'db.sqlite'), testMode: true });
   const res = await app.inject({
     method: 'POST',
     url: '/api/api-login',
@@ -48,6 +50,13 @@ afterAll(async () => {
 });
 
 describe('fleet back office', () => {
+  it('holds no vehicle without a type in the demo data', () => {
+    const db = openDatabase(':memory:', TABLES);
+    const typeless = db.prepare('SELECT COUNT(*) AS n FROM vehicles WHERE vehicle_type_id IS NULL');
+    expect(typeless.get()).toEqual({ n: 0 });
+    db.close();
+  });
+
   it('lists vehicles with their types, kilometers as written, the typeless after the rest', async () => {
     const res = await get('index_vehiculos', { _: '_' });
     expect(res.body).toContain('"kilometers":15000.0,');

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { packageFile } from '../files/apk.ts';
-import { fail, field, timestamp } from '../http.ts';
+import { fail, field } from '../http.ts';
 import type { Context } from '../module.ts';
 
 /** The Android version the back office publishes. */
@@ -8,7 +8,7 @@ export const LAST_ANDROID_VERSION = '1_1_0';
 
 // The update check, the package download (no token, as the app's downloader sends none) and
 // the device's push token.
-export function actualizacionRoutes(api: FastifyInstance, { db, now }: Context) {
+export function actualizacionRoutes(api: FastifyInstance, { db, stamp }: Context) {
   const saveToken = db.prepare('UPDATE users SET fcm_token = ?, updated_at = ? WHERE id = ?');
   const apk = packageFile(LAST_ANDROID_VERSION);
 
@@ -33,7 +33,7 @@ export function actualizacionRoutes(api: FastifyInstance, { db, now }: Context) 
       if (!token) return fail(reply, 422, 'El token del dispositivo es obligatorio.');
       const session = request.session;
       if (!session) return fail(reply, 401, 'Unauthenticated.');
-      saveToken.run(token, timestamp(new Date(now())), session.userId);
+      saveToken.run(token, stamp(), session.userId);
       return { estatus: 1 };
     },
   );

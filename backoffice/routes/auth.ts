@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { fail, field, timestamp } from '../http.ts';
+import { fail, field } from '../http.ts';
 import { pick } from '../json.ts';
 import type { Context } from '../module.ts';
 import { decoyHash, hashToken, newToken, verifyPassword } from '../security.ts';
@@ -17,7 +17,7 @@ interface LoginRow extends Record<string, unknown> {
 export const MAX_FAILURES = 5;
 export const FAILURE_WINDOW = 15 * 60_000;
 
-export function authRoutes(api: FastifyInstance, { db, now }: Context) {
+export function authRoutes(api: FastifyInstance, { db, now, stamp }: Context) {
   const findUser = db.prepare(
     `SELECT ${USER_KEYS.map((k) => `u.${k}`).join(', ')}, u.password_hash, u.password_salt,
             r.name AS rol_name
@@ -64,7 +64,7 @@ export function authRoutes(api: FastifyInstance, { db, now }: Context) {
 
       clearFailures.run(email, time - FAILURE_WINDOW);
       const token = newToken();
-      saveToken.run(user.id, hashToken(token), timestamp(new Date(time)), time + TOKEN_LIFETIME);
+      saveToken.run(user.id, hashToken(token), stamp(time), time + TOKEN_LIFETIME);
       return {
         estatus: 1,
         auth_token: token,

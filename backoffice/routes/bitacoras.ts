@@ -3,7 +3,7 @@ import { fail, field, idField } from '../http.ts';
 import { pick } from '../json.ts';
 import type { Context } from '../module.ts';
 import { columns } from '../readers.ts';
-import { USER_KEYS } from '../users.ts';
+import { AUTHOR_KEYS } from '../users.ts';
 
 // Activity logs: those of one ticket and those of all, newest first, each with its author.
 
@@ -12,7 +12,7 @@ type Row = Record<string, unknown>;
 const LOG_KEYS = ['id', 'sale_id', 'author_id', 'description', 'firrm', 'created_at', 'updated_at'];
 
 export function bitacorasRoutes(api: FastifyInstance, { db }: Context) {
-  const select = `SELECT ${columns('b', LOG_KEYS)}, ${USER_KEYS.map((k) => `u.${k} AS autor_${k}`).join(', ')}
+  const select = `SELECT ${columns('b', LOG_KEYS)}, ${AUTHOR_KEYS.map((k) => `u.${k} AS autor_${k}`).join(', ')}
       FROM binnacles b JOIN users u ON u.id = b.author_id`;
   const newest = 'ORDER BY b.created_at DESC, b.id DESC';
   const ofTicket = db.prepare(`${select} WHERE b.sale_id = ? ${newest}`);
@@ -21,7 +21,7 @@ export function bitacorasRoutes(api: FastifyInstance, { db }: Context) {
 
   const answer = (row: Row) => ({
     ...pick(row, LOG_KEYS),
-    autor: Object.fromEntries(USER_KEYS.map((k) => [k, row[`autor_${k}`] ?? null])),
+    autor: Object.fromEntries(AUTHOR_KEYS.map((k) => [k, row[`autor_${k}`] ?? null])),
   });
 
   api.get('/index_bitacoras', async (request, reply) => {

@@ -184,13 +184,20 @@ describe('quote status', () => {
     expect((await post('actualizar_estatus_cotizacion', again)).statusCode).toBe(409);
   });
 
-  it('rejects a quote, which stays in the list', async () => {
+  it("rejects a quote, which stays in the list and counts among its client's rejections", async () => {
+    const rejections = async () => {
+      const client = (await quote(QUOTES.first)).cliente as { id: number };
+      const res = await get('show_cliente', { cliente_id: String(client.id) });
+      return res.json().data.num_rechazados as number;
+    };
+    const before = await rejections();
     const form = { ticket_id: QUOTES.first, investment: '0', status: 'Rechazada' };
     expect((await post('actualizar_estatus_cotizacion', form)).json()).toMatchObject({
       estatus: 1,
     });
     expect(await quote(QUOTES.first)).toMatchObject({ status: 'Rechazada', folio_proyecto: null });
     expect(await pageIds('1')).toContain(QUOTES.first);
+    expect(await rejections()).toBe(before + 1);
   });
 
   it.each([

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { fail, field, idField, timestamp } from '../http.ts';
+import { fail, field, idField } from '../http.ts';
 import type { Context } from '../module.ts';
 import { ticketReader } from '../readers.ts';
 
@@ -26,7 +26,7 @@ interface QuoteRow {
   folio_cotizacion: string | null;
 }
 
-export function cotizacionesRoutes(api: FastifyInstance, { db, now }: Context) {
+export function cotizacionesRoutes(api: FastifyInstance, { db, stamp }: Context) {
   const page = db.prepare(
     `SELECT id FROM tickets WHERE project_at IS NULL
       ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?`,
@@ -47,7 +47,6 @@ export function cotizacionesRoutes(api: FastifyInstance, { db, now }: Context) {
     "UPDATE tickets SET status = 'Rechazada', investment = ?, updated_at = ? WHERE id = ?",
   );
   const loadTicket = ticketReader(db);
-  const stamp = () => timestamp(new Date(now()));
 
   api.get('/index_cotizaciones', async (request, reply) => {
     const number = idField(request.query, 'page');

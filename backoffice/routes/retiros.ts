@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
-import { fail, field, idField, timestamp } from '../http.ts';
+import { fail, field, idField } from '../http.ts';
 import { pick } from '../json.ts';
 import type { Context } from '../module.ts';
 import { columns, ticketReader } from '../readers.ts';
@@ -43,7 +43,7 @@ const amount = /^(0|[1-9]\d*)(\.\d+)?$/;
 // Longest texts the edit form takes (a fiscal folio is a UUID, an RFC 12 or 13 letters).
 const EDIT_LIMITS = { description: 1000, emisor: 13, folio: 40, quantity: 20 };
 
-export function retirosRoutes(api: FastifyInstance, { db, now }: Context) {
+export function retirosRoutes(api: FastifyInstance, { db, stamp }: Context) {
   const withdrawalSelect = `
     SELECT ${columns('w', MODEL_KEYS)}, p.name AS proveedor, s.description AS proyecto,
            u.name AS autor_name, u.middle_name AS autor_middle_name, u.last_name AS autor_last_name
@@ -121,7 +121,6 @@ export function retirosRoutes(api: FastifyInstance, { db, now }: Context) {
     if (current.status !== 'Pendiente') return void fail(reply, 409, 'El retiro ya fue procesado');
     return id;
   };
-  const stamp = () => timestamp(new Date(now()));
 
   api.post('/aprobar_retiro', async (request, reply) => {
     const body = request.body;

@@ -1,9 +1,9 @@
 import type { FastifyInstance } from 'fastify';
-import { fail, field, idField, timestamp } from '../http.ts';
+import { fail, field, idField } from '../http.ts';
 import { isJsonNumber, rawNumber } from '../json.ts';
 import type { Context } from '../module.ts';
 import { columns } from '../readers.ts';
-import { USER_KEYS } from '../users.ts';
+import { AUTHOR_KEYS } from '../users.ts';
 
 // A sale ticket's product lines, payments and follow-ups, each asked for by `ticket_id`;
 // follow-ups can be added.
@@ -53,7 +53,7 @@ function answerRow(row: Row, keys: readonly string[], amounts: ReadonlySet<strin
 // Longest follow-up note the form takes.
 const NOTE_LIMITS = { body: 1000 };
 
-export function ticketsRoutes(api: FastifyInstance, { db, now }: Context) {
+export function ticketsRoutes(api: FastifyInstance, { db, stamp }: Context) {
   const ticketExists = db.prepare('SELECT 1 FROM tickets WHERE id = ?');
   const products = db.prepare(
     `SELECT ${columns('p', PRODUCT_KEYS)} FROM sale_products p WHERE p.sale_id = ? ORDER BY p.id`,
@@ -62,7 +62,7 @@ export function ticketsRoutes(api: FastifyInstance, { db, now }: Context) {
     `SELECT ${columns('p', PAYMENT_KEYS)} FROM sale_payments p WHERE p.sale_id = ? ORDER BY p.id`,
   );
   const followUps = db.prepare(
-    `SELECT ${columns('f', FOLLOW_UP_KEYS)}, ${USER_KEYS.map((k) => `u.${k} AS autor_${k}`).join(', ')}
+    `SELECT ${columns('f', FOLLOW_UP_KEYS)}, ${AUTHOR_KEYS.map((k) => `u.${k} AS autor_${k}`).join(', ')}
        FROM sale_follow_ups f LEFT JOIN users u ON u.id = f.author_id
       WHERE f.sale_id = ? ORDER BY f.created_at DESC, f.id DESC`,
   );
@@ -105,7 +105,7 @@ export function ticketsRoutes(api: FastifyInstance, { db, now }: Context) {
         autor:
           row.autor_id === null
             ? null
-            : Object.fromEntries(USER_KEYS.map((k) => [k, row[`autor_${k}`] ?? null])),
+            : Object.fromEntries(AUTHOR_KEYS.map((k) => [k, row[`autor_${k}`] ?? null])),
       })),
     };
   });
@@ -120,7 +120,7 @@ export function ticketsRoutes(api: FastifyInstance, { db, now }: Context) {
       if (!text) return fail(reply, 422, 'El mensaje es obligatorio.');
       const author = request.session?.userId;
       if (author === undefined) return fail(reply, 401, 'Unauthenticated.');
-      const at = timestamp(new Date(now()));
+      const at = stamp();
       addFollowUp.run(id, author, text, at, at);
       return { message: 'Registro almacenado' };
     },

@@ -1,9 +1,9 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
-import { fail, field, idField, timestamp } from '../http.ts';
+import { fail, field, idField } from '../http.ts';
 import { pick } from '../json.ts';
 import type { Context } from '../module.ts';
 import { columns } from '../readers.ts';
-import { USER_KEYS } from '../users.ts';
+import { AUTHOR_KEYS } from '../users.ts';
 
 // The fleet: vehicles, their trips and check-outs, trip photos uploaded as Base64, and the
 // maintenances, documents, photos and verifications recorded in the office.
@@ -113,11 +113,11 @@ function imageKind(bytes: Buffer): 'jpg' | 'png' | undefined {
 
 const kilometres = /^\d{1,9}(\.\d{1,3})?$/;
 
-export function vehiculosRoutes(api: FastifyInstance, { db, now }: Context) {
+export function vehiculosRoutes(api: FastifyInstance, { db, now, stamp }: Context) {
   const vehicles = db.prepare(`SELECT ${columns('v', VEHICLE_KEYS)} FROM vehicles v ORDER BY v.id`);
   const vehicle = db.prepare(`SELECT ${columns('v', VEHICLE_KEYS)} FROM vehicles v WHERE v.id = ?`);
   const type = db.prepare(`SELECT ${columns('t', TYPE_KEYS)} FROM vehicle_types t WHERE t.id = ?`);
-  const user = db.prepare(`SELECT ${columns('u', USER_KEYS)} FROM users u WHERE u.id = ?`);
+  const user = db.prepare(`SELECT ${columns('u', AUTHOR_KEYS)} FROM users u WHERE u.id = ?`);
   const trips = db.prepare(
     `SELECT ${columns('h', TRIP_KEYS)} FROM vehicle_histories h
       WHERE h.vehicle_id = ? ORDER BY h.created_at DESC, h.id DESC`,
@@ -165,10 +165,9 @@ export function vehiculosRoutes(api: FastifyInstance, { db, now }: Context) {
       WHERE c.vehicle_id = ? ORDER BY c.date DESC, c.id DESC`,
   );
 
-  const stamp = () => timestamp(new Date(now()));
   const author = (id: unknown) => {
     const row = user.get(id as number) as Row | undefined;
-    return row ? pick(row, USER_KEYS) : null;
+    return row ? pick(row, AUTHOR_KEYS) : null;
   };
   const vehicleOf = (row: Row) => {
     const kind =

@@ -140,16 +140,39 @@ type VehicleSeed = [
   string,
   string | null,
 ];
-// Vehicles without a type come last: the app's list stops at the first of them.
 const vehicles: VehicleSeed[] = [
   [1, 'Vela', 'X1', 'Diésel', '15000.0', 'ABC-123', '2021', '2.4 L', '150 HP', 'Blanco'],
   [1, 'Nissan', 'NP300', 'Gasolina', '15000', 'JKL-4521', '2020', '2.5 L', '158 HP', 'Gris'],
   [3, 'Toyota', 'Hiace', 'Diésel', '88210.5', 'JAL-9087', '2019', '2.8 L', '174 HP', 'Blanco'],
   [2, 'Chevrolet', 'Aveo', 'Gasolina', '40250', 'GDL-3310', '2022', '1.5 L', '107 HP', null],
   [4, 'Italika', 'FT150', 'Gasolina', '12040', 'Z23-AB7', '2023', '150 cc', '11 HP', 'Rojo'],
+];
+
+// For the tests only: vehicles without a type, after the rest (the app's list stops at the
+// first of them).
+const typeless: VehicleSeed[] = [
   [null, 'Ford', 'Transit', 'Diésel', '63000', 'JCB-7781', '2018', '2.2 L', '125 HP', 'Azul'],
   [null, 'Isuzu', 'ELF 400', 'Diésel', '120500.0', 'JMX-5520', '2017', '3.0 L', '150 HP', 'Blanco'],
 ];
+
+function vehicleRows(seeds: readonly VehicleSeed[], firstId: number): SeedRow[] {
+  return seeds.map(
+    ([type, brand, model, fuel, kilometers, enrollment, year, displacement, power, color], i) =>
+      stamped({
+        id: firstId + i,
+        vehicle_type_id: type,
+        brand,
+        model,
+        fuel,
+        kilometers,
+        enrollment,
+        year,
+        displacement,
+        power,
+        color,
+      }),
+  );
+}
 
 // [id, vehicle, author, kilometers, description, observation, created]
 const trips: [number, number, number, string, string, string | null, string][] = [
@@ -277,26 +300,7 @@ const verifications: [number, number, string, string, string, string, string][] 
 
 function seed(db: DatabaseSync) {
   insert(db, 'vehicle_types', types(['Pickup', 'Sedán', 'Camioneta', 'Motocicleta']));
-  insert(
-    db,
-    'vehicles',
-    vehicles.map(
-      ([type, brand, model, fuel, kilometers, enrollment, year, displacement, power, color], i) =>
-        stamped({
-          id: i + 1,
-          vehicle_type_id: type,
-          brand,
-          model,
-          fuel,
-          kilometers,
-          enrollment,
-          year,
-          displacement,
-          power,
-          color,
-        }),
-    ),
-  );
+  insert(db, 'vehicles', vehicleRows(vehicles, 1));
   insert(
     db,
     'vehicle_histories',
@@ -384,4 +388,8 @@ function seed(db: DatabaseSync) {
   ]);
 }
 
-export const vehiculosTables = { schema, seed };
+function fixtures(db: DatabaseSync) {
+  insert(db, 'vehicles', vehicleRows(typeless, vehicles.length + 1));
+}
+
+export const vehiculosTables = { schema, seed, fixtures };
