@@ -51,6 +51,26 @@ const summary = (page: Page) =>
       ),
     );
 
+const RISING = [0x15, 0x65, 0xc0] as const;
+const FALLING = [0xc6, 0x28, 0x28] as const;
+
+/** A point (in CSS pixels of the chart) in the middle of the bar drawn in `colour`. */
+const barPoint = (page: Page, colour: readonly [number, number, number]) =>
+  page.locator('.proyecto-chart canvas').evaluate((canvas: HTMLCanvasElement, [r, g, b]) => {
+    const { width, height } = canvas;
+    const pixels = canvas.getContext('2d')?.getImageData(0, 0, width, height).data ?? [];
+    const xs: number[] = [];
+    const ys: number[] = [];
+    for (let i = 0; i < pixels.length; i += 4) {
+      if (pixels[i] !== r || pixels[i + 1] !== g || pixels[i + 2] !== b) continue;
+      xs.push((i / 4) % width);
+      ys.push(Math.floor(i / 4 / width));
+    }
+    const middle = (values: number[]) => (Math.min(...values) + Math.max(...values)) / 2;
+    const scale = width / canvas.clientWidth;
+    return { x: middle(xs) / scale, y: middle(ys) / scale };
+  }, colour);
+
 /** The chart's bars as drawn: how many runs of columns hold the rising and the falling colour. */
 const drawnBars = (page: Page) =>
   page.locator('.proyecto-chart canvas').evaluate((canvas: HTMLCanvasElement) => {
@@ -72,6 +92,23 @@ const drawnBars = (page: Page) =>
     };
     return { rising: runs(0x15, 0x65, 0xc0), falling: runs(0xc6, 0x28, 0x28) };
   });
+
+/** How many pixels of the chart's value labels (dark text) lie inside `area` of its canvas. */
+const darkPixels = (page: Page, area: { x: number; y: number; width: number; height: number }) =>
+  page
+    .locator('.proyecto-chart canvas')
+    .evaluate((canvas: HTMLCanvasElement, { x, y, width, height }) => {
+      const scale = canvas.width / canvas.clientWidth;
+      const pixels =
+        canvas.getContext('2d')?.getImageData(x * scale, y * scale, width * scale, height * scale)
+          .data ?? [];
+      let dark = 0;
+      for (let i = 0; i < pixels.length; i += 4) {
+        const [r = 255, g = 255, b = 255, a = 0] = pixels.slice(i, i + 4);
+        if (a > 0 && r < 0x80 && g < 0x80 && b < 0x80) dark++;
+      }
+      return dark;
+    }, area);
 
 const tab = (page: Page, name: string | RegExp) => page.getByRole('tab', { name });
 const fab = (page: Page) => page.getByRole('button', { name: 'Agregar seguimiento' });
@@ -133,11 +170,26 @@ describe('project summary', () => {
     await shot(page, 'proyecto-chart');
     await expectAccessible(page);
 
-    // A tap on a bar names it.
+    // A tap on a bar names it, inside the chart and clear of the value labels: the first
+    // bar's (the tallest) and the falling last one's.
     const box = await chartImage(page).boundingBox();
     if (!box) throw new Error('no chart');
-    await chartImage(page).click({ position: { x: box.width * 0.14, y: box.height * 0.5 } });
-    await page.locator('.proyecto-chart-marker').getByText('Precio de venta: 12,500.50').waitFor();
+    for (const [colour, text] of [
+      [RISING, 'Precio de venta: 12,500.50'],
+      [FALLING, 'Comisión 5%: -625.0'],
+    ] as const) {
+      await chartImage(page).click({ position: await barPoint(page, colour) });
+      const marker = page.locator('.proyecto-chart-marker').getByText(text);
+      await marker.waitFor();
+      const place = await marker.boundingBox();
+      if (!place) throw new Error('no marker');
+      expect(place.x).toBeGreaterThanOrEqual(box.x);
+      expect(place.y).toBeGreaterThanOrEqual(box.y);
+      expect(place.x + place.width).toBeLessThanOrEqual(box.x + box.width);
+      expect(place.y + place.height).toBeLessThanOrEqual(box.y + box.height);
+      expect(await darkPixels(page, { ...place, x: place.x - box.x, y: place.y - box.y })).toBe(0);
+    }
+    await shot(page, 'proyecto-chart-marker');
   });
 
   it('asks for the ticket, its follow-ups and its document at once', async () => {

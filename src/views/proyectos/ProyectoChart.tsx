@@ -1,6 +1,6 @@
 // The project summary's bar chart, drawn with the bar parts of Chart.js alone: this module
 // is loaded on its own when a project opens.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   BarController,
   BarElement,
@@ -11,6 +11,7 @@ import {
   type Plugin,
 } from 'chart.js';
 import type { ChartData } from './chartData';
+import { LABEL_GAP, markerPlace, type TappedBar } from './chartMarker';
 
 Chart.register(BarController, BarElement, CategoryScale, LinearScale);
 
@@ -34,7 +35,7 @@ function valueLabels(texts: () => string[]): Plugin<'bar'> {
         if (typeof value !== 'number') return;
         const below = value < 0;
         ctx.textBaseline = below ? 'top' : 'bottom';
-        ctx.fillText(texts()[i] ?? '', bar.x, bar.y + (below ? 4 : -4));
+        ctx.fillText(texts()[i] ?? '', bar.x, bar.y + (below ? LABEL_GAP : -LABEL_GAP));
       });
       ctx.restore();
     },
@@ -57,8 +58,7 @@ interface Marker {
   /** The figures it was shown for: a new ticket drops it. */
   data: ChartData;
   text: string;
-  x: number;
-  y: number;
+  bar: TappedBar;
 }
 
 /** Four bars from the zero line, each with its value; a tap on a bar names it. */
@@ -67,6 +67,7 @@ export function ProyectoChart({ data }: { data: ChartData }) {
   const chart = useRef<BarChart | null>(null);
   const current = useRef(data);
   const [marker, setMarker] = useState<Marker | null>(null);
+  const markerBox = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
     current.current = data;
@@ -85,8 +86,11 @@ export function ProyectoChart({ data }: { data: ChartData }) {
           ? {
               data: current.current,
               text: `${cantidad.etiqueta}: ${cantidad.valor}`,
-              x: bar.x,
-              y: bar.y,
+              bar: {
+                x: bar.x,
+                y: bar.y,
+                base: chart.current?.scales.y?.getPixelForValue(0) ?? bar.y,
+              },
             }
           : null,
       );
@@ -123,11 +127,25 @@ export function ProyectoChart({ data }: { data: ChartData }) {
     if (chart.current) drawBars(chart.current, data.heights);
   }, [data]);
 
+  // The marker is placed once its size is known, inside the chart area.
+  useLayoutEffect(() => {
+    const box = markerBox.current;
+    const area = canvas.current;
+    if (!marker || !box || !area) return;
+    const { left, top } = markerPlace(
+      marker.bar,
+      box.getBoundingClientRect(),
+      area.getBoundingClientRect(),
+    );
+    box.style.left = `${left}px`;
+    box.style.top = `${top}px`;
+  }, [marker]);
+
   return (
     <div className="proyecto-chart">
       <canvas ref={canvas} role="img" aria-label={data.description} />
       {marker?.data === data && (
-        <div className="proyecto-chart-marker" style={{ left: marker.x, top: marker.y }}>
+        <div className="proyecto-chart-marker" ref={markerBox}>
           {marker.text}
         </div>
       )}
