@@ -36,6 +36,33 @@ async function openDialog(page: Page, action: string, title: string): Promise<Lo
   return dialog;
 }
 
+/** How each picker of `dialog` is drawn: its label's colour, its fill, its corners, and how
+ * many lines (borders or highlights) run under it. */
+const pickerLooks = (dialog: Locator) =>
+  dialog.locator('ion-select').evaluateAll((selects) =>
+    selects.map((select) => {
+      const root = select.shadowRoot;
+      const style = (part: string) => {
+        const element = root?.querySelector(`[part="${part}"]`);
+        return element ? getComputedStyle(element) : null;
+      };
+      const lines = [...(root?.querySelectorAll('*') ?? [])].filter((element) => {
+        const { borderBottomWidth, borderBottomStyle } = getComputedStyle(element);
+        const border = parseFloat(borderBottomWidth) > 0 && borderBottomStyle !== 'none';
+        const highlight =
+          element.classList.contains('select-highlight') &&
+          element.getBoundingClientRect().height > 0;
+        return border || highlight;
+      });
+      return {
+        label: style('label')?.color,
+        fill: style('wrapper')?.backgroundColor,
+        radius: style('wrapper')?.borderBottomLeftRadius,
+        lines: lines.length,
+      };
+    }),
+  );
+
 const form = (request: { postData(): string | null }) =>
   Object.fromEntries(new URLSearchParams(request.postData() ?? ''));
 
@@ -62,6 +89,15 @@ describe('edit', () => {
     await picker(dialog, 'Divisa', String(quote.currency)).waitFor();
     await shot(page, 'dialog-editar-cotizacion');
     await expectAccessible(page, '[role="dialog"]');
+    // Each picker: a blue label over a white field with rounded corners and no line under it.
+    expect(await pickerLooks(dialog)).toEqual(
+      Array(4).fill({
+        label: 'rgb(21, 101, 192)',
+        fill: 'rgb(255, 255, 255)',
+        radius: '10px',
+        lines: 0,
+      }),
+    );
 
     const sent = watchRequests(page, 'editar_cotizacion');
     for (const days of ['15 ', ' 15', '1,5', 'quince']) {

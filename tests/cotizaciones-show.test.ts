@@ -91,6 +91,16 @@ describe('quote detail', () => {
         const box = await button.boundingBox();
         return (box?.y ?? 0) + (box?.height ?? 0);
       }).toBeLessThanOrEqual(915);
+      // Icon and text centred together: as much room before the icon as after the text.
+      const [before, after] = await button.evaluate((element) => {
+        const outer = element.getBoundingClientRect();
+        const icon = element.querySelector('ion-icon')?.getBoundingClientRect();
+        const text = document.createRange();
+        text.selectNodeContents(element);
+        const inner = text.getBoundingClientRect();
+        return [(icon?.left ?? inner.left) - outer.left, outer.right - inner.right];
+      });
+      expect(Math.abs(before - after), action).toBeLessThanOrEqual(1);
     }
     await shot(page, 'cotizacion-panel');
     await expectAccessible(page);

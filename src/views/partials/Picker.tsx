@@ -28,7 +28,7 @@ export function Picker(props: {
     <IonSelect
       label={label}
       labelPlacement="floating"
-      fill="outline"
+      fill="solid"
       interface="popover"
       interfaceOptions={{
         cssClass: POPOVER_CLASS,
