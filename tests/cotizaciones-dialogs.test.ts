@@ -319,6 +319,23 @@ describe('send', () => {
     else void answered.catch(() => undefined);
     await dialog.getByText('El email se enviará a', { exact: true }).waitFor();
   });
+
+  it('tells its outcome at once, the notices of earlier taps removed with it', async () => {
+    const page = await detailWithActions(QUOTES.first);
+    await page.route(`**${PATHS.OLD_PROJECT_PATH}enviar_cotizacion`, (r) =>
+      r.fulfill({ status: 500, body: '{}' }),
+    );
+    for (let tap = 0; tap < 2; tap++) {
+      const dialog = await openDialog(page, 'Enviar cotización', 'Enviar cotización');
+      await dialog.getByRole('button', { name: 'Cancelar' }).click();
+      await dialog.waitFor({ state: 'hidden' });
+    }
+    const dialog = await openDialog(page, 'Enviar cotización', 'Enviar cotización');
+    await snack(page, 'Enviando la cotización... Espere...').waitFor();
+    await dialog.getByRole('button', { name: 'Enviar' }).click();
+    await page.getByRole('alertdialog', { name: 'Error' }).waitFor();
+    expect(await page.getByRole('status').count()).toBe(0);
+  });
 });
 
 it('never shows a dialog of the placeholder: the panel waits for the quote', async () => {

@@ -21,6 +21,26 @@ describe('Mensajes', () => {
     expect(shown()).toBeNull();
   });
 
+  it('tells a result only after removing the progress notices of its action, shown or waiting', async () => {
+    Mensajes.mensajeProgreso('enviar', 'Enviando la cotización... Espere...');
+    Mensajes.mensajeFlash('Imagen almacenada');
+    Mensajes.mensajeProgreso('enviar', 'Enviando la cotización... Espere...');
+    Mensajes.mensajeProgreso('salir', 'Procesando la petición');
+    Mensajes.mensajeProgreso('enviar', 'Enviando la cotización... Espere...');
+    const told = Mensajes.mensajeEmergente('Error', 'No se pudo procesar la solicitud.', 'enviar');
+    expect(shown()).toBe('Imagen almacenada');
+    Mensajes.mensajeFlash('La sesión se cerró con exito', 'salir');
+    Mensajes.mensajeFlash('Bienvenid@');
+    const after: (string | null)[] = [];
+    while (shown() !== null) {
+      after.push(shown());
+      messageStore.flashDone(messageStore.snapshot().flash?.id ?? 0);
+    }
+    expect(after).toEqual(['Imagen almacenada', 'La sesión se cerró con exito', 'Bienvenid@']);
+    messageStore.closeDialogs();
+    await told;
+  });
+
   it('keeps a message dialog until it is closed, and closes all with the stack', async () => {
     let closed = 0;
     const first = Mensajes.mensajeEmergente('Listo', 'El retiro ha sido aprobado.').then(

@@ -3,6 +3,8 @@
 export interface Flash {
   id: number;
   text: string;
+  /** The action whose progress it tells, until that action's result. */
+  progressOf?: string;
 }
 
 export interface Dialog {
@@ -25,6 +27,20 @@ const listeners = new Set<() => void>();
 function update(next: Partial<State>): void {
   state = { ...state, ...next };
   listeners.forEach((listener) => listener());
+}
+
+/** A result of `action` is told: its progress notices, shown or waiting, have had their say. */
+function endProgress(action: string | undefined): void {
+  if (action === undefined) return;
+  for (let i = queue.length - 1; i >= 0; i--) {
+    if (queue[i]?.progressOf === action) queue.splice(i, 1);
+  }
+  if (state.flash?.progressOf === action) update({ flash: queue.shift() ?? null });
+}
+
+function showFlash(flash: Flash): void {
+  if (state.flash) queue.push(flash);
+  else update({ flash });
 }
 
 export const messageStore = {
@@ -50,11 +66,18 @@ export interface VersionOfferScreen {
 }
 
 export const Mensajes = {
-  /** A snack bar; one shown while another is visible waits for it to go. */
-  mensajeFlash(text: string): void {
-    const flash = { id: nextId++, text };
-    if (state.flash) queue.push(flash);
-    else update({ flash });
+  /**
+   * A snack bar; one shown while another is visible waits for it to go. As the result of
+   * `resultOf`, it first removes that action's progress notices, shown or waiting.
+   */
+  mensajeFlash(text: string, resultOf?: string): void {
+    endProgress(resultOf);
+    showFlash({ id: nextId++, text });
+  },
+
+  /** A snack bar telling that `action` runs; its result removes it (see `mensajeFlash`). */
+  mensajeProgreso(action: string, text: string): void {
+    showFlash({ id: nextId++, text, progressOf: action });
   },
 
   /** Removes the snack bar shown now, at once. */
@@ -62,8 +85,12 @@ export const Mensajes = {
     if (state.flash) update({ flash: queue.shift() ?? null });
   },
 
-  /** A modal message with one button, "Aceptar"; resolves when it is closed. */
-  mensajeEmergente(title: string, body: string): Promise<void> {
+  /**
+   * A modal message with one button, "Aceptar"; resolves when it is closed. As the result of
+   * `resultOf`, it first removes that action's progress notices, shown or waiting.
+   */
+  mensajeEmergente(title: string, body: string, resultOf?: string): Promise<void> {
+    endProgress(resultOf);
     return new Promise((resolve) => {
       const id = nextId++;
       const close = () => {

@@ -54,16 +54,15 @@ export function usePrintDrawer(modules: readonly ModuleRegistration[]): ScreenDr
   }));
 
   const logout = async () => {
-    Mensajes.mensajeFlash('Procesando la petición');
+    Mensajes.mensajeProgreso('logout', 'Procesando la petición');
     const confirmed = await new UserController().apiLogout({});
-    Mensajes.quitarMensajeFlash();
     // A refused logout has ended the local session all the same.
     const ended = confirmed || !(await getSession()).has('auth_token');
     if (ended) {
-      Mensajes.mensajeFlash('La sesión se cerró con exito');
+      Mensajes.mensajeFlash('La sesión se cerró con exito', 'logout');
       nav.replaceAll(screens.login());
     } else {
-      Mensajes.mensajeFlash('Error durante la operación');
+      Mensajes.mensajeFlash('Error durante la operación', 'logout');
     }
   };
 

@@ -10,6 +10,7 @@ export function EnviarCotizaciion(
     heightFraction: 1 / 8,
     failure: 'No se pudo procesar la solicitud.',
     success: 'La cotización ha sido enviada.',
+    progress: 'Enviando la cotización... Espere...',
     ...handler,
     body: () => (
       <>

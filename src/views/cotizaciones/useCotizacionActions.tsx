@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import { cart, chatbubbles, checkmarkCircle, documentText, mail, pencil } from 'ionicons/icons';
 import { CotizacionController } from '../../controllers/CotizacionController';
 import { Api } from '../../helpers/Api';
-import { Mensajes } from '../../helpers/Mensajes';
 import type { Ticket } from '../../models/Ticket';
 import { editText } from '../../models/record';
 import { useTextController } from '../partials/Inputs';
@@ -79,10 +78,7 @@ export function useCotizacionActions(
     }),
   });
 
-  const enviar = () => {
-    Mensajes.mensajeFlash('Enviando la cotización... Espere...');
-    actions.start('enviar');
-  };
+  const enviar = () => actions.start('enviar');
   const estatus = () => {
     status.setText('Proyecto');
     actions.start('estatus');

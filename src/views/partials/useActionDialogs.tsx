@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
 import { debugPrint } from '../../helpers/debug';
 import { Mensajes } from '../../helpers/Mensajes';
 import { ActionDialog, type DialogLook } from './ActionDialog';
@@ -26,6 +26,8 @@ export interface DialogAction extends DialogLook, ActionHandler {
   failure: string;
   /** The "Listo" message after a success; none tells nothing. */
   success?: string;
+  /** A snack bar shown at the tap that starts the action, until its result is told. */
+  progress?: string;
 }
 
 /** The look and texts of a confirmation: a question and one button that sends. */
@@ -60,12 +62,15 @@ export function useActionDialogs<K extends string>(
   const [open, setOpen] = useState<{ name: K; key: number } | null>(null);
   const [preparing, setPreparing] = useState(false);
   const asked = useRef(0);
+  // Names this screen's actions among every screen's, for their progress notices.
+  const screen = useId();
   // Leaving the screen drops a preparation still running.
   useEffect(() => () => void asked.current++, []);
 
   const start = (name: K) => {
     const key = ++asked.current;
-    const { prepare } = actions[name];
+    const { prepare, progress } = actions[name];
+    if (progress) Mensajes.mensajeProgreso(`${screen}${name}`, progress);
     setPreparing(prepare !== undefined);
     if (!prepare) return setOpen({ name, key });
     setOpen(null);
@@ -85,12 +90,15 @@ export function useActionDialogs<K extends string>(
 
   const close = () => setOpen(null);
 
-  const send = async (action: DialogAction, key: number) => {
+  const send = async (name: K, key: number) => {
+    const action = actions[name];
     const problem = action.check?.();
     if (problem) return void Mensajes.mensajeEmergente('Error', problem);
-    if (!(await action.request())) return void Mensajes.mensajeEmergente('Error', action.failure);
+    const ok = await action.request();
+    const resultOf = `${screen}${name}`;
+    if (!ok) return void Mensajes.mensajeEmergente('Error', action.failure, resultOf);
     setOpen((current) => (current?.key === key ? null : current));
-    if (action.success) void Mensajes.mensajeEmergente('Listo', action.success);
+    if (action.success) void Mensajes.mensajeEmergente('Listo', action.success, resultOf);
     action.then();
   };
 
@@ -102,7 +110,7 @@ export function useActionDialogs<K extends string>(
         key={open.key}
         {...action}
         onCancel={close}
-        onSend={() => send(action, open.key)}
+        onSend={() => send(open.name, open.key)}
       >
         {action.body()}
       </ActionDialog>
