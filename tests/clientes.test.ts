@@ -7,6 +7,7 @@ import { expectAccessible } from './support/a11y.ts';
 import { field, shot, withApp } from './support/app.ts';
 import {
   backofficeGet,
+  contactLinks,
   editAnswer,
   holdOnce,
   openModule,
@@ -342,6 +343,41 @@ describe('a client’s detail', () => {
     await eventually(async () => (await detailLines(page)).filter((l) => l.length === 2)).toEqual(
       LABELS.map((label, i) => [label, values[i]]),
     );
+  });
+
+  it.each([
+    [
+      'a phone number and an e-mail address as links to call and to write',
+      { phone: '+52 (33) 3615-0021', email: 'compras@constructorapenasco.mx' },
+      [
+        {
+          name: 'Llamar a +52 (33) 3615-0021',
+          href: 'tel:+523336150021',
+          text: '+52 (33) 3615-0021',
+          height: 48,
+        },
+        {
+          name: 'Escribir a compras@constructorapenasco.mx',
+          href: 'mailto:compras@constructorapenasco.mx',
+          text: 'compras@constructorapenasco.mx',
+          height: 48,
+        },
+      ],
+    ],
+    ['other text as it is', { phone: '3336150021 ext. 5', email: 'compras en planta' }, []],
+  ])('shows %s', async (_, contact, links) => {
+    const page = await openClients();
+    await editAnswer(page, 'show_cliente', (body) => ({
+      data: { ...(body.data as unknown as Client), ...contact },
+    }));
+    await openDetail(page, CLIENTES.withSales.name);
+    await eventually(() => detailLines(page)).toContainEqual(['Teléfono', contact.phone]);
+    expect(await detailLines(page)).toContainEqual(['Email', contact.email]);
+    expect(await contactLinks(page)).toEqual(links);
+    if (links.length) {
+      await shot(page, 'clientes-show-contacto');
+      await expectAccessible(page);
+    }
   });
 
   it('draws the empty client’s defaults until the answer arrives', async () => {

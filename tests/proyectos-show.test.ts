@@ -4,6 +4,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import type { Page, Route } from 'playwright-core';
 import { PROYECTOS } from '../backoffice/fixtures.ts';
 import { expectAccessible } from './support/a11y.ts';
+import { contactLinks } from './support/records-ui.ts';
 import { field, shot, withApp } from './support/app.ts';
 import {
   listedProjects,
@@ -153,6 +154,18 @@ describe('project summary', () => {
       ['N° de facturas', counts.cantidad_facturas],
       ['N° de Retiros', counts.cantidad_retiros],
       ['N° de Bitácoras', counts.cantidad_bitacoras],
+    ]);
+    // The department's phone and e-mail address are links to call and to write to it.
+    const contact = Object.fromEntries(await summary(page));
+    const link = (verb: string, scheme: string, value: string) => ({
+      name: `${verb} ${value}`,
+      href: `${scheme}${value}`,
+      text: value,
+      height: 48,
+    });
+    expect(await contactLinks(page)).toEqual([
+      link('Llamar a', 'tel:', contact.Teléfono),
+      link('Escribir a', 'mailto:', contact.Email),
     ]);
     expect(await page.locator('.proyecto-chart-captions').textContent()).toBe(
       'Precio ventaUtilidadTotal retirosComisión',

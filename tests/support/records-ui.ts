@@ -74,3 +74,17 @@ export function editAnswer(
     await route.fulfill({ response: res, body: JSON.stringify(edit(body) ?? body) });
   });
 }
+
+/** The contact links of the cards on screen: accessible name, address, text and height. */
+export const contactLinks = (page: Page) =>
+  page
+    .locator('.propiedad a')
+    .filter({ visible: true })
+    .evaluateAll((links) =>
+      links.map((link) => ({
+        name: link.getAttribute('aria-label'),
+        href: link.getAttribute('href'),
+        text: link.textContent,
+        height: Math.round(link.getBoundingClientRect().height),
+      })),
+    );

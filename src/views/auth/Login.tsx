@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef } from 'react';
 import { mail } from 'ionicons/icons';
-import { validate } from 'email-validator';
+import { isEmailAddress } from '../../helpers/contact';
 import { UserController, type LoginResult } from '../../controllers/UserController';
 import { Mensajes } from '../../helpers/Mensajes';
 import logo from '../../assets/icons/ferolu.png';
@@ -25,7 +25,7 @@ export function Login() {
 
   const submit = async () => {
     const address = email.text.trim();
-    if (!validate(address)) {
+    if (!isEmailAddress(address)) {
       Mensajes.mensajeFlash('El email no es válido');
       return;
     }

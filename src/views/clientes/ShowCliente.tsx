@@ -1,7 +1,7 @@
 import { ClienteController } from '../../controllers/ClienteController';
 import { Cliente } from '../../models/Cliente';
 import { AppScreen } from '../partials/AppScreen';
-import { propiedad, titulo } from '../partials/cards';
+import { contacto, propiedad, titulo } from '../partials/cards';
 import { Inputs } from '../partials/Inputs';
 import { DetailBody } from '../partials/ScreenStates';
 import { useDetailLoad } from '../kit/loads';
@@ -25,8 +25,8 @@ export function ShowCliente({ id }: { id: string }) {
         {propiedad('Cliente', cliente.name)}
         {propiedad('Responsable', cliente.responsable)}
         {propiedad('RFC', cliente.rfc)}
-        {propiedad('Teléfono', cliente.phone)}
-        {propiedad('Email', cliente.email)}
+        {propiedad('Teléfono', contacto(cliente.phone))}
+        {propiedad('Email', contacto(cliente.email))}
         {titulo('Información')}
         {propiedad('Departamentos', cliente.num_departamentos)}
         {propiedad('Fecha prospecto', cliente.fecha_prospecto)}

@@ -1,5 +1,8 @@
+import type { ReactNode } from 'react';
 import { IonIcon } from './ionic';
 import { arrowForward } from 'ionicons/icons';
+import { contactLink } from '../../helpers/contact';
+import { openOutside } from './pdf/links';
 
 /** A label over its value. */
 export function ItemCard({ label, value }: { label: string; value: string }) {
@@ -12,12 +15,31 @@ export function ItemCard({ label, value }: { label: string; value: string }) {
 }
 
 /** A label at the left and its value at the right. */
-export function propiedad(label: string, value: string) {
+export function propiedad(label: string, value: ReactNode) {
   return (
     <div className="propiedad" key={label}>
       <span className="propiedad-label">{label}</span>
       <span className="propiedad-value">{value}</span>
     </div>
+  );
+}
+
+/** A phone number or an e-mail address as a link to call or write to it; other text as it is. */
+export function contacto(value: string): ReactNode {
+  const link = contactLink(value);
+  if (!link) return value;
+  return (
+    <a
+      className="contact-link"
+      href={link.href}
+      aria-label={link.name}
+      onClick={(e) => {
+        e.preventDefault();
+        openOutside(link.href);
+      }}
+    >
+      {value}
+    </a>
   );
 }
 

@@ -1,7 +1,7 @@
 import { Suspense } from 'react';
 import { formatDateTime } from '../../helpers/dates';
 import type { Ticket } from '../../models/Ticket';
-import { propiedad, titulo } from '../partials/cards';
+import { contacto, propiedad, titulo } from '../partials/cards';
 import { lazyComponent } from '../kit/lazyComponent';
 import { CAPTIONS, type ChartData } from './chartData';
 
@@ -31,8 +31,8 @@ export function inicioScreen(ticket: Ticket, data: ChartData) {
       {propiedad('Cliente', ticket.cliente.name)}
       {propiedad('Encargado', ticket.cliente.responsable)}
       {propiedad('Departamento', ticket.departamento.name)}
-      {propiedad('Teléfono', ticket.departamento.phone)}
-      {propiedad('Email', ticket.departamento.email)}
+      {propiedad('Teléfono', contacto(ticket.departamento.phone))}
+      {propiedad('Email', contacto(ticket.departamento.email))}
       {propiedad('Descripción', ticket.description)}
       {propiedad('Observaciones', ticket.observation)}
       {titulo('Información')}
