@@ -1,6 +1,6 @@
 // A trip's detail with its photos, and attaching one through the camera or the gallery.
 import { readFileSync } from 'node:fs';
-import type { Page, Request, Route } from 'playwright-core';
+import type { FileChooser, Page, Request, Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { PATHS } from '../backoffice/config.ts';
 import { VEHICULOS } from '../backoffice/fixtures.ts';
@@ -262,6 +262,28 @@ describe('attaching a photo', () => {
     await page.getByRole('button', { name: 'Cerrada a tiempo' }).waitFor();
     await openAttach(page);
     expect(await field(page, 'Descripción').inputValue()).toBe('');
+  });
+
+  it('is not held by a second file picker that is never answered, nor after reopening', async () => {
+    const page = await h.open({ signedIn: true });
+    await openTrip(page, WITHOUT_PHOTOS);
+    let dialog = await openAttach(page);
+    await field(page, 'Descripción').fill('Dos toques');
+    const choosers: FileChooser[] = [];
+    page.on('filechooser', (chooser) => void choosers.push(chooser));
+    const gallery = page.getByRole('button', { name: 'Subir desde Galería' });
+    await gallery.click();
+    await gallery.click();
+    await eventually(() => choosers.length).toBe(2);
+    await choosers[1]?.setFiles(JPEG_PATH.pathname);
+    const sent = watchRequests(page, 'store_imagen_salida_vehiculos');
+    await dialog.getByRole('button', { name: 'Cerrar' }).click();
+    dialog = await openAttach(page);
+    await dialog.getByRole('button', { name: 'Enviar' }).click();
+    await snack(page, 'Imagen almacenada').waitFor();
+    expect(new URLSearchParams(sent[0]?.postData() ?? '').get('image')).toBe(
+      JPEG.toString('base64'),
+    );
   });
 
   it('takes a picture through the browser camera view', async () => {

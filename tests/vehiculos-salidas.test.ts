@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { VEHICULOS } from '../backoffice/fixtures.ts';
 import { expectAccessible } from './support/a11y.ts';
 import { field, shot, withApp } from './support/app.ts';
-import { openFromMenu, rows } from './support/fleet.ts';
+import { menuDialog, openFromMenu, openMenu, rows, VEHICLES_TITLE } from './support/fleet.ts';
 import {
   acceptMessage,
   actionDialog,
@@ -15,6 +15,7 @@ import {
   FAILURES,
   LOAD_FAILED,
   screenTitle,
+  stackedTitles,
   watchRequests,
 } from './support/ui.ts';
 
@@ -45,6 +46,20 @@ const typed = async (page: Page) =>
   Promise.all(
     ['Kilometraje', 'Descripción', 'Observaciones'].map((l) => field(page, l).inputValue()),
   );
+
+/** On the trips, a check-out sent and held unanswered, its dialog then closed. */
+async function sentThenCancelled(page: Page, description: string): Promise<Route[]> {
+  await openTrips(page);
+  const held: Route[] = [];
+  await page.route(endpoint('store_salida_vehiculos'), (route) => void held.push(route));
+  const dialog = await openCheckOut(page);
+  await type(page, '15800', description, '');
+  await dialog.getByRole('button', { name: 'Enviar' }).click();
+  await eventually(() => held.length).toBe(1);
+  await dialog.getByRole('button', { name: 'Cancelar' }).click();
+  await dialog.waitFor({ state: 'hidden' });
+  return held;
+}
 
 describe('trips list', () => {
   it('lists the trips newest first, with the hour after midnight as 24', async () => {
@@ -97,6 +112,12 @@ describe('check-out', () => {
     let dialog = await openCheckOut(page);
     await shot(page, 'salidas-crear');
     await expectAccessible(page, '.dialog');
+    // A decimal keyboard on a plain text field: the reading is sent as typed, whatever it holds.
+    const kilometraje = field(page, 'Kilometraje');
+    expect([
+      await kilometraje.getAttribute('inputmode'),
+      await kilometraje.getAttribute('type'),
+    ]).toEqual(['decimal', 'text']);
     await type(page, '15500', 'Entrega urgente', 'Llanta de refacción baja');
     await dialog.getByRole('button', { name: 'Cancelar' }).click();
     await dialog.waitFor({ state: 'hidden' });
@@ -187,4 +208,45 @@ describe('check-out', () => {
       await page.getByText('Reintento', { exact: true }).waitFor();
     },
   );
+
+  it('a dialog opened again while its check-out is sent shows it busy and sends nothing more', async () => {
+    const page = await h.open({ signedIn: true });
+    const held = await sentThenCancelled(page, 'Una salida');
+    let dialog = await openCheckOut(page);
+    const send = dialog.getByRole('button', { name: 'Enviar' });
+    expect(await send.getAttribute('aria-busy')).toBe('true');
+    expect(await typed(page)).toEqual(['15800', 'Una salida', '']);
+    await send.click();
+    await held[0]?.continue();
+    await screenTitle(page, 'Detalle salida').waitFor();
+    await page.getByText('Una salida', { exact: true }).waitFor();
+    expect(held).toHaveLength(1);
+    await back(page);
+    dialog = await openCheckOut(page);
+    expect(await typed(page)).toEqual(['', '', '']);
+    expect(await dialog.getByRole('button', { name: 'Enviar' }).getAttribute('aria-busy')).toBe(
+      'false',
+    );
+  });
+
+  it.each([
+    ['stored', (route: Route) => route.continue()],
+    ['refused', (route: Route) => route.fulfill({ status: 500, body: '{}' })],
+  ])('a check-out %s after the trips were left changes nothing', async (_, answer) => {
+    const page = await h.open({ signedIn: true });
+    const held = await sentThenCancelled(page, 'Salida olvidada');
+    await back(page);
+    await menuDialog(page).getByRole('button', { name: 'Cancelar' }).click();
+    await screenTitle(page, VEHICLES_TITLE).waitFor();
+    const answered = page.waitForEvent('requestfinished', (r) =>
+      endpoint('store_salida_vehiculos').test(r.url()),
+    );
+    await answer(held[0] as Route);
+    await answered;
+    // A step of its own after the answer: the vehicle's menu opens as usual.
+    await openMenu(page, VELA_ROW);
+    expect(await stackedTitles(page, 'Detalle salida').count()).toBe(0);
+    expect(await page.getByRole('alertdialog').count()).toBe(0);
+    expect(await page.getByRole('status').count()).toBe(0);
+  });
 });

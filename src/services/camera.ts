@@ -46,13 +46,24 @@ async function choose(source: PhotoSource): Promise<string | undefined> {
 }
 
 /**
- * One picture from the camera or the gallery with its bytes in Base64; null when none was
- * taken or it could not be read (the reason goes to the debug console).
+ * Where the picture chosen from the camera or the gallery is; null when none was taken (the
+ * reason goes to the debug console). A choice may never end: a second file picker opened over
+ * the first one on the web is never answered.
  */
-export async function pickPhoto(source: PhotoSource): Promise<PickedPhoto | null> {
+export async function choosePhoto(source: PhotoSource): Promise<string | null> {
   try {
     const path = await choose(source);
     if (!path) throw new Error('No se obtuvo la imagen');
+    return path;
+  } catch (error) {
+    debugPrint(error);
+    return null;
+  }
+}
+
+/** The chosen picture with its bytes in Base64; null when it cannot be read. */
+export async function readPhoto(path: string): Promise<PickedPhoto | null> {
+  try {
     const res = await fetch(path);
     if (!res.ok) throw new Error(`No se pudo leer la imagen: ${res.status}`);
     // Through a Blob: several times faster than the response's own arrayBuffer() for a
@@ -63,4 +74,9 @@ export async function pickPhoto(source: PhotoSource): Promise<PickedPhoto | null
     debugPrint(error);
     return null;
   }
+}
+
+/** Lets a chosen picture go: in a browser its object URL holds the whole file. */
+export function releasePhoto(path: string): void {
+  if (path.startsWith('blob:')) URL.revokeObjectURL(path);
 }

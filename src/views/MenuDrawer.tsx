@@ -10,6 +10,7 @@ import { User } from '../models/User';
 import { useUpdateCheck } from './actualizacion';
 import { ActionDialog } from './partials/ActionDialog';
 import { DrawerMenu } from './partials/DrawerMenu';
+import { useSingleFlight } from './partials/useSingleFlight';
 import type { ScreenDrawer } from './partials/screenDrawer';
 import type { ModuleRegistration } from './kit/registration';
 import { useNav } from './navigation';
@@ -66,6 +67,8 @@ export function usePrintDrawer(modules: readonly ModuleRegistration[]): ScreenDr
     }
   };
 
+  const salir = useSingleFlight(logout);
+
   const content = user ? (
     <DrawerMenu
       user={user}
@@ -86,8 +89,9 @@ export function usePrintDrawer(modules: readonly ModuleRegistration[]): ScreenDr
       dismissible={false}
       sendLabel="Salir"
       sendTone="red"
+      busy={salir.busy}
       onCancel={() => setConfirmLogout(false)}
-      onSend={logout}
+      onSend={salir.run}
     >
       <p className="dialog-text">¿Realmente desea salir de la aplicación?</p>
     </ActionDialog>

@@ -4,7 +4,7 @@
 import { VehiculoController } from '../../../src/controllers/VehiculoController.ts';
 import { loadConfig } from '../../../src/helpers/config.ts';
 import { setTransport } from '../../../src/helpers/transport.ts';
-import { pickPhoto } from '../../../src/services/camera.ts';
+import { choosePhoto, readPhoto } from '../../../src/services/camera.ts';
 
 export interface PhotoRun {
   ms: number;
@@ -72,7 +72,8 @@ async function ours(): Promise<PhotoRun> {
       },
     });
     picked = null;
-    const photo = await pickPhoto('gallery');
+    const path = await choosePhoto('gallery');
+    const photo = path && (await readPhoto(path));
     if (!photo) throw new Error('no photo picked');
     const fields = { vehicle_history_id: '1', image: photo.base64, description: 'Banco' };
     if (!(await new VehiculoController().storeImagenSalida(fields))) throw new Error('not sent');

@@ -20,7 +20,6 @@ export function BuscarCliente(props: {
       text.setText('');
     } else onAll();
     onClose();
-    return Promise.resolve();
   };
   return (
     <ActionDialog

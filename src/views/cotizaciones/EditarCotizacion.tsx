@@ -1,35 +1,39 @@
 import { informationCircle, text } from 'ionicons/icons';
 import { isNumberText } from '../../helpers/numbers';
-import { Inputs, type TextController } from '../partials/Inputs';
+import { Inputs } from '../partials/Inputs';
 import { Picker } from '../partials/Picker';
 import type { ActionHandler, DialogAction } from '../partials/useActionDialogs';
+import type { Form } from '../partials/useForm';
 
 export const FORMAS_DE_PAGO = ['Efectivo', 'Deposito', 'Transferencia', 'Cheque'];
 export const INCLUYE_ENVIO = ['Si', 'No'];
 export const CREDITOS = ['N/A', '15 Días', '30 Días'];
 export const DIVISAS = ['MXN', 'USD'];
 
-/** The quote's terms the edit dialog shows, each one of the screen's text fields. */
-export interface EditFields {
-  description: TextController;
-  delivery_days: TextController;
-  payment_type: TextController;
-  observation: TextController;
-  shipping: TextController;
-  credit: TextController;
-  currency: TextController;
-}
+/** The quote's terms the edit dialog shows, under the names they are sent by, in order. */
+export const EDIT_FIELDS = [
+  'description',
+  'delivery_days',
+  'payment_type',
+  'observation',
+  'shipping',
+  'credit',
+  'currency',
+] as const;
+
+export type EditForm = Form<(typeof EDIT_FIELDS)[number]>;
 
 const options = (texts: readonly string[]) => texts.map((t) => ({ value: t, label: t }));
 
 /** Changes the quote's commercial terms. */
-export function EditarCotizacion(fields: EditFields, handler: ActionHandler): DialogAction {
+export function EditarCotizacion(form: EditForm, handler: ActionHandler): DialogAction {
+  const { fields } = form;
   return {
     title: 'Editar cotización',
     failure: 'No se pudo completar la solicitud',
     success: 'Regirstro actualizado',
     check: () =>
-      isNumberText(fields.delivery_days.text)
+      isNumberText(form.read().delivery_days)
         ? null
         : 'Tiempo de entrega no es un número válido o contiene espacios en blanco.',
     ...handler,

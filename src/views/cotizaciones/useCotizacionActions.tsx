@@ -3,21 +3,20 @@ import { cart, chatbubbles, checkmarkCircle, documentText, mail, pencil } from '
 import { CotizacionController } from '../../controllers/CotizacionController';
 import { Api } from '../../helpers/Api';
 import type { Ticket } from '../../models/Ticket';
-import { editText } from '../../models/record';
-import { useTextController } from '../partials/Inputs';
 import { ActionPanel } from '../partials/SlidingPanel';
 import { isUsableId, useActionDialogs } from '../partials/useActionDialogs';
+import { useForm } from '../partials/useForm';
 import { useDocumentOpener } from '../documentos';
 import { IndexProductosTicket, IndexSeguimientosTicket } from '../tickets';
 import { usePreload } from '../kit/lazyComponent';
 import { useNav } from '../navigation';
-import { ActualizarEstatus } from './ActualizarEstatus';
-import { EditarCotizacion, type EditFields } from './EditarCotizacion';
+import { ActualizarEstatus, STATUS_FIELDS } from './ActualizarEstatus';
+import { EDIT_FIELDS, EditarCotizacion } from './EditarCotizacion';
 import { EnviarCotizaciion } from './EnviarCotizaciion';
 
 /**
  * The six actions of the quote on screen: the panel that offers them, the three dialogs,
- * and the nine fields the screen lends to those dialogs (what was typed outlives a dialog).
+ * and the two forms the screen lends to those dialogs (what was typed outlives a dialog).
  */
 export function useCotizacionActions(
   ticket: Ticket,
@@ -29,17 +28,8 @@ export function useCotizacionActions(
   usePreload(IndexProductosTicket, isUsableId(ticket.id));
   usePreload(IndexSeguimientosTicket, isUsableId(ticket.id));
 
-  const investment = useTextController();
-  const status = useTextController();
-  const fields: EditFields = {
-    description: useTextController(),
-    delivery_days: useTextController(),
-    payment_type: useTextController(),
-    observation: useTextController(),
-    shipping: useTextController(),
-    credit: useTextController(),
-    currency: useTextController(),
-  };
+  const estatusForm = useForm(STATUS_FIELDS);
+  const editForm = useForm(EDIT_FIELDS);
 
   const ticket_id = ticket.id;
   const controller = new CotizacionController();
@@ -50,46 +40,19 @@ export function useCotizacionActions(
       { email: ticket.departamento.email },
       { request: () => controller.enviarCotizacion({ ticket_id }), then: reload },
     ),
-    estatus: ActualizarEstatus(
-      { investment, status },
-      {
-        request: () =>
-          controller.actualizarEstatusCotizacion({
-            ticket_id,
-            investment: investment.text,
-            status: status.text,
-          }),
-        then: reload,
-      },
-    ),
-    editar: EditarCotizacion(fields, {
-      request: () =>
-        controller.editarCotizacion({
-          ticket_id,
-          description: fields.description.text,
-          delivery_days: fields.delivery_days.text,
-          payment_type: fields.payment_type.text,
-          observation: fields.observation.text,
-          shipping: fields.shipping.text,
-          credit: fields.credit.text,
-          currency: fields.currency.text,
-        }),
+    estatus: ActualizarEstatus(estatusForm, {
+      request: () => controller.actualizarEstatusCotizacion({ ticket_id, ...estatusForm.read() }),
+      then: reload,
+    }),
+    editar: EditarCotizacion(editForm, {
+      // Earlier unsent input gives way to the quote's own terms.
+      fill: () => editForm.fillFrom(ticket),
+      request: () => controller.editarCotizacion({ ticket_id, ...editForm.read() }),
       then: reload,
     }),
   });
 
   const enviar = () => actions.start('enviar');
-  const estatus = () => {
-    status.setText('Proyecto');
-    actions.start('estatus');
-  };
-  // Earlier unsent input gives way to the quote's own terms.
-  const editar = () => {
-    for (const name of Object.keys(fields) as (keyof EditFields)[]) {
-      fields[name].setText(editText(ticket, name));
-    }
-    actions.start('editar');
-  };
   const verPdf = () =>
     documents.open(
       document,
@@ -114,8 +77,12 @@ export function useCotizacionActions(
           icon: cart,
           onPress: () => nav.push(<IndexProductosTicket ticket={ticket} />),
         },
-        { label: 'Actualizar estatus', icon: checkmarkCircle, onPress: estatus },
-        { label: 'Editar cotización', icon: pencil, onPress: editar },
+        {
+          label: 'Actualizar estatus',
+          icon: checkmarkCircle,
+          onPress: () => actions.start('estatus'),
+        },
+        { label: 'Editar cotización', icon: pencil, onPress: () => actions.start('editar') },
         {
           label: 'Seguimientos',
           icon: chatbubbles,

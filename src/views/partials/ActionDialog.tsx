@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import { DialogShell, type TitleTone } from './DialogShell';
-import { useSingleFlight } from './useSingleFlight';
 
 export interface DialogLook {
   title: string;
@@ -8,6 +7,8 @@ export interface DialogLook {
   heightFraction?: number;
   /** A tap outside closes the dialog (not for the confirmations). */
   dismissible?: boolean;
+  /** The button that closes the dialog: "Cancelar" unless told. */
+  cancelLabel?: string;
   sendLabel?: string;
   sendTone?: 'blue' | 'red';
   /** Bold blue (forms), plain blue (confirmations) or the default text colour. */
@@ -15,18 +16,19 @@ export interface DialogLook {
 }
 
 interface Props extends DialogLook {
-  /** "Cancelar", the back action and Escape; also while a send runs. */
+  /** A send runs: the send button shows it. */
+  busy?: boolean;
+  /** The cancel button, the back action and Escape; also while a send runs. */
   onCancel(): void;
-  /** Runs on the send button; presses are ignored until it has finished. */
-  onSend(): Promise<void>;
+  onSend(): void;
   children: ReactNode;
 }
 
 /** A form or confirmation over the screen: title, content, "Cancelar" and "Enviar". */
 export function ActionDialog(props: Props) {
-  const { title, heightFraction, dismissible = true, sendLabel = 'Enviar' } = props;
-  const { sendTone = 'blue', titleTone = 'bold', onCancel, onSend, children } = props;
-  const send = useSingleFlight(onSend);
+  const { title, heightFraction, dismissible = true, cancelLabel = 'Cancelar' } = props;
+  const { sendLabel = 'Enviar', sendTone = 'blue', titleTone = 'bold' } = props;
+  const { busy = false, onCancel, onSend, children } = props;
   return (
     <DialogShell
       title={title}
@@ -37,15 +39,15 @@ export function ActionDialog(props: Props) {
       actions={
         <>
           <button type="button" className="dialog-button" onClick={onCancel}>
-            Cancelar
+            {cancelLabel}
           </button>
           <button
             type="button"
             className={`dialog-button dialog-send dialog-send-${sendTone}`}
-            onClick={send.run}
-            aria-busy={send.busy}
+            onClick={onSend}
+            aria-busy={busy}
           >
-            {send.busy && <span className="spinner dialog-spinner" aria-hidden="true" />}
+            {busy && <span className="spinner dialog-spinner" aria-hidden="true" />}
             {sendLabel}
           </button>
         </>

@@ -10,11 +10,13 @@ export type Preparation = { fill(): void } | { notice: string };
 export interface ActionHandler {
   /** Runs before the dialog opens; a later action asked for drops what it found. */
   prepare?(): Promise<Preparation>;
-  /** A reason not to send, told as an "Error" message. */
-  check?(): string | null;
+  /** What the fields start with, set as the dialog opens (after `prepare`, if any). */
+  fill?(): void;
+  /** A reason not to send, told as the failure is; it may wait for an input still being read. */
+  check?(): string | null | Promise<string | null>;
   /** The request; true when it succeeded. */
   request(): Promise<boolean>;
-  /** After a success (a reload, or leaving the screen). */
+  /** After a success (emptying the fields, a reload, or leaving the screen). */
   then(): void;
 }
 
@@ -22,12 +24,17 @@ export interface ActionHandler {
 export interface DialogAction extends DialogLook, ActionHandler {
   /** The fields, or the confirmation's text. */
   body(): ReactNode;
-  /** The "Error" message when the request fails. */
+  /** What a failed request tells. */
   failure: string;
-  /** The "Listo" message after a success; none tells nothing. */
+  /** What a success tells; none tells nothing. */
   success?: string;
   /** A snack bar shown at the tap that starts the action, until its result is told. */
   progress?: string;
+  /**
+   * How the outcome is told: in a message dialog ("Listo" or "Error" with "Aceptar"), the
+   * default, or in a snack bar.
+   */
+  tellBy?: 'dialog' | 'snackBar';
 }
 
 /** The look and texts of a confirmation: a question and one button that sends. */
@@ -51,36 +58,72 @@ export function isUsableId(id: string): boolean {
 }
 
 /**
- * The actions of one screen, one at a time: `start` prepares an action and opens its dialog;
- * a later `start` drops a preparation still running, so the dialog shown is the one asked for
- * last. "Cancelar" and the back action close a dialog at any time; a send still running then
- * goes on, and its outcome is told all the same.
+ * Tells an action's outcome, or why it was not sent; an outcome (`resultOf` names its action
+ * among every screen's) takes the place of the action's progress notice.
+ */
+function tell(
+  action: DialogAction,
+  resultOf: string | undefined,
+  title: 'Listo' | 'Error',
+  text: string,
+) {
+  if (action.tellBy === 'snackBar') Mensajes.mensajeFlash(text, resultOf);
+  else void Mensajes.mensajeEmergente(title, text, resultOf);
+}
+
+/** The message of a request that failed: the one place that chooses it. */
+function tellFailure(action: DialogAction, resultOf: string): void {
+  tell(action, resultOf, 'Error', action.failure);
+}
+
+/**
+ * The actions of one screen: `start` prepares an action and opens its dialog; a later `start`
+ * drops a preparation still running, so the dialog shown is the one asked for last. "Cancelar"
+ * and the back action close a dialog at any time. An action sends once at a time: its send
+ * goes on when the dialog closes, a dialog of it opened meanwhile shows it busy, and its outcome
+ * is told all the same, unless the screen has gone, which drops it.
  */
 export function useActionDialogs<K extends string>(
   actions: Record<K, DialogAction>,
 ): { start(name: K): void; dialog: ReactNode; preparing: boolean } {
   const [open, setOpen] = useState<{ name: K; key: number } | null>(null);
   const [preparing, setPreparing] = useState(false);
+  const [sending, setSending] = useState<ReadonlySet<K>>(new Set());
+  const sendingNow = useRef(new Set<K>());
   const asked = useRef(0);
+  const alive = useRef(true);
   // Names this screen's actions among every screen's, for their progress notices.
   const screen = useId();
-  // Leaving the screen drops a preparation still running.
-  useEffect(() => () => void asked.current++, []);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  const show = (name: K, key: number) => {
+    actions[name].fill?.();
+    setOpen({ name, key });
+  };
 
   const start = (name: K) => {
     const key = ++asked.current;
     const { prepare, progress } = actions[name];
     if (progress) Mensajes.mensajeProgreso(`${screen}${name}`, progress);
-    setPreparing(prepare !== undefined);
-    if (!prepare) return setOpen({ name, key });
+    // A send under way is shown as it is, its fields as they were sent.
+    const busy = sendingNow.current.has(name);
+    setPreparing(Boolean(prepare) && !busy);
+    if (busy) return setOpen({ name, key });
+    if (!prepare) return show(name, key);
     setOpen(null);
     const settle = (prepared: Preparation | null) => {
-      if (asked.current !== key) return;
+      // A later action asked for, or the screen gone, drops what was found.
+      if (asked.current !== key || !alive.current) return;
       setPreparing(false);
       if (!prepared) return;
       if ('notice' in prepared) return Mensajes.mensajeFlash(prepared.notice);
       prepared.fill();
-      setOpen({ name, key });
+      show(name, key);
     };
     prepare().then(settle, (error: unknown) => {
       debugPrint(error);
@@ -90,27 +133,48 @@ export function useActionDialogs<K extends string>(
 
   const close = () => setOpen(null);
 
-  const send = async (name: K, key: number) => {
-    const action = actions[name];
-    const problem = action.check?.();
-    if (problem) return void Mensajes.mensajeEmergente('Error', problem);
-    const ok = await action.request();
+  const mark = (name: K, busy: boolean) => {
+    if (busy) sendingNow.current.add(name);
+    else sendingNow.current.delete(name);
+    setSending(new Set(sendingNow.current));
+  };
+
+  const outcome = async (name: K, action: DialogAction) => {
     const resultOf = `${screen}${name}`;
-    if (!ok) return void Mensajes.mensajeEmergente('Error', action.failure, resultOf);
-    setOpen((current) => (current?.key === key ? null : current));
-    if (action.success) void Mensajes.mensajeEmergente('Listo', action.success, resultOf);
+    const problem = await action.check?.();
+    if (!alive.current) return;
+    if (problem) return tell(action, undefined, 'Error', problem);
+    const ok = await action.request();
+    if (!alive.current) return;
+    if (!ok) return tellFailure(action, resultOf);
+    setOpen((current) => (current?.name === name ? null : current));
+    if (action.success) tell(action, resultOf, 'Listo', action.success);
     action.then();
+  };
+
+  const send = async (name: K) => {
+    if (sendingNow.current.has(name)) return;
+    mark(name, true);
+    try {
+      await outcome(name, actions[name]);
+    } catch (error) {
+      debugPrint(error);
+    } finally {
+      if (alive.current) mark(name, false);
+    }
   };
 
   let dialog: ReactNode = null;
   if (open) {
-    const action = actions[open.name];
+    const { name } = open;
+    const action = actions[name];
     dialog = (
       <ActionDialog
         key={open.key}
         {...action}
+        busy={sending.has(name)}
         onCancel={close}
-        onSend={() => send(open.name, open.key)}
+        onSend={() => void send(name)}
       >
         {action.body()}
       </ActionDialog>

@@ -7,14 +7,14 @@ import { Ticket } from '../../models/Ticket';
 import { IndexBitacoras } from '../bitacoras';
 import { DocumentoPdf } from '../documentos';
 import { AppScreen, type MenuEntry } from '../partials/AppScreen';
-import { useTextController } from '../partials/Inputs';
 import { CenteredSpinner, LoadFailed } from '../partials/ScreenStates';
 import { isUsableId, useActionDialogs } from '../partials/useActionDialogs';
+import { useForm } from '../partials/useForm';
 import { IndexPagos, IndexProductosTicket, SeguimientosTicketList } from '../tickets';
 import { useDetailLoad } from '../kit/loads';
 import { usePreload } from '../kit/lazyComponent';
 import { useNav } from '../navigation';
-import { agregarSeguimiento } from './agregarSeguimiento';
+import { agregarSeguimiento, SEGUIMIENTO_FIELDS } from './agregarSeguimiento';
 import { chartData } from './chartData';
 import { inicioScreen } from './inicioScreen';
 import { useDocumento } from './useDocumento';
@@ -45,7 +45,7 @@ export function ShowProyecto({ id }: { id: string }) {
     retry,
   } = useDetailLoad(() => new ProyectoController().show(id), Ticket.empty, id);
   const documento = useDocumento(id, reloadKey);
-  const mensaje = useTextController();
+  const seguimiento = useForm(SEGUIMIENTO_FIELDS);
   const usable = filled && isUsableId(ticket.id);
   const figures = useMemo(() => chartData(ticket), [ticket]);
   // The menu's screens are there when asked for.
@@ -54,9 +54,9 @@ export function ShowProyecto({ id }: { id: string }) {
   usePreload(IndexBitacoras, usable);
 
   const actions = useActionDialogs({
-    agregar: agregarSeguimiento(mensaje, {
+    agregar: agregarSeguimiento(seguimiento, {
       request: () =>
-        new SeguimientoTicketController().store({ ticket_id: ticket.id, body: mensaje.text }),
+        new SeguimientoTicketController().store({ ticket_id: ticket.id, ...seguimiento.read() }),
       then: () => {
         cargarSeguimientos();
         loadData();
@@ -121,10 +121,7 @@ export function ShowProyecto({ id }: { id: string }) {
           ? {
               icon: chatbubbleEllipses,
               label: 'Agregar seguimiento',
-              onPress: () => {
-                mensaje.setText('');
-                actions.start('agregar');
-              },
+              onPress: () => actions.start('agregar'),
             }
           : undefined
       }

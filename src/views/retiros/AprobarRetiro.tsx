@@ -1,10 +1,17 @@
 import type { CuentaRetiro } from '../../models/CuentaRetiro';
 import type { DeptoRetiro } from '../../models/DeptoRetiro';
-import type { TextController } from '../partials/Inputs';
 import { Picker } from '../partials/Picker';
 import type { ActionHandler, DialogAction } from '../partials/useActionDialogs';
+import type { Form } from '../partials/useForm';
 
 export const FORMAS_DE_PAGO = ['Efectivo', 'Cheque', 'Transferencia'] as const;
+
+/** The approval's choices, under the names the approval sends them by. */
+export const APPROVAL_FIELDS = [
+  'whitdrawal_account_id',
+  'whitdrawal_department_id',
+  'type',
+] as const;
 
 /** The accounts and departments to choose from, as fetched before the dialog opens. */
 export interface Catalogues {
@@ -14,11 +21,15 @@ export interface Catalogues {
 
 /** Approves the withdrawal with an account, a department and a form of payment. */
 export function AprobarRetiro(
-  fields: readonly [TextController, TextController, TextController],
+  form: Form<(typeof APPROVAL_FIELDS)[number]>,
   { cuentas, deptos }: Catalogues,
   handler: ActionHandler,
 ): DialogAction {
-  const [cuenta, depto, tipo] = fields;
+  const {
+    whitdrawal_account_id: cuenta,
+    whitdrawal_department_id: depto,
+    type: tipo,
+  } = form.fields;
   return {
     title: 'Aprobar retiro',
     heightFraction: 1 / 3,

@@ -4,15 +4,14 @@ import { CuentaRetiroController } from '../../controllers/CuentaRetiroController
 import { DeptoRetiroController } from '../../controllers/DeptoRetiroController';
 import { RetiroController } from '../../controllers/RetiroController';
 import type { Retiro } from '../../models/Retiro';
-import { editText } from '../../models/record';
-import { useTextController } from '../partials/Inputs';
 import { LOAD_FAILED } from '../partials/ScreenStates';
 import { ActionPanel } from '../partials/SlidingPanel';
 import { useActionDialogs, type Preparation } from '../partials/useActionDialogs';
+import { useForm } from '../partials/useForm';
 import { useNav } from '../navigation';
 import { useScreens } from '../screens';
-import { AprobarRetiro, type Catalogues } from './AprobarRetiro';
-import { EditarrRetiro } from './EditarRetiro';
+import { APPROVAL_FIELDS, AprobarRetiro, FORMAS_DE_PAGO, type Catalogues } from './AprobarRetiro';
+import { EDIT_FIELDS, EditarrRetiro } from './EditarRetiro';
 import { EliminarRetiro } from './EliminarRetiro';
 import { RechazarRetiro } from './RechazarRetiro';
 
@@ -20,7 +19,7 @@ const NO_CATALOGUE: Catalogues = { cuentas: [], deptos: [] };
 
 /**
  * The four actions of the withdrawal on screen: the panel that offers them, their dialogs,
- * and the seven fields the screen lends to those dialogs.
+ * and the two forms the screen lends to those dialogs.
  */
 export function useRetiroActions(
   retiro: Retiro,
@@ -30,13 +29,8 @@ export function useRetiroActions(
   const screens = useScreens();
   const [catalogues, setCatalogues] = useState(NO_CATALOGUE);
 
-  const cuenta = useTextController();
-  const depto = useTextController();
-  const tipo = useTextController();
-  const description = useTextController();
-  const quantity = useTextController();
-  const emisor = useTextController();
-  const folio = useTextController();
+  const aprobacion = useForm(APPROVAL_FIELDS);
+  const edicion = useForm(EDIT_FIELDS);
 
   const retiro_id = retiro.id;
   const controller = new RetiroController();
@@ -51,9 +45,11 @@ export function useRetiroActions(
     if (!firstCuenta || !firstDepto) return { notice: 'No hay cuentas o departamentos de retiro.' };
     return {
       fill() {
-        cuenta.setText(firstCuenta.id);
-        depto.setText(firstDepto.id);
-        tipo.setText('Efectivo');
+        aprobacion.fill({
+          whitdrawal_account_id: firstCuenta.id,
+          whitdrawal_department_id: firstDepto.id,
+          type: FORMAS_DE_PAGO[0],
+        });
         setCatalogues({ cuentas: cuentas.records, deptos: deptos.records });
       },
     };
@@ -63,47 +59,24 @@ export function useRetiroActions(
     const fresh = await controller.show({ retiro_id });
     // Never offer the placeholder's values: sending them would overwrite the withdrawal.
     if (!fresh.filled) return { notice: LOAD_FAILED };
-    return {
-      fill() {
-        description.setText(editText(fresh.record, 'description'));
-        quantity.setText(editText(fresh.record, 'quantity'));
-        emisor.setText(editText(fresh.record, 'emisor'));
-        folio.setText(editText(fresh.record, 'folio'));
-      },
-    };
+    return { fill: () => edicion.fillFrom(fresh.record) };
   };
 
   const actions = useActionDialogs({
-    aprobar: AprobarRetiro([cuenta, depto, tipo], catalogues, {
+    aprobar: AprobarRetiro(aprobacion, catalogues, {
       prepare: prepareAprobar,
-      request: () =>
-        controller.aprobarRetiro({
-          retiro_id,
-          whitdrawal_account_id: cuenta.text,
-          whitdrawal_department_id: depto.text,
-          type: tipo.text,
-        }),
+      request: () => controller.aprobarRetiro({ retiro_id, ...aprobacion.read() }),
       then: reload,
     }),
     rechazar: RechazarRetiro({
       request: () => controller.rechazarRetiro({ retiro_id }),
       then: reload,
     }),
-    editar: EditarrRetiro(
-      { description, quantity, emisor, folio },
-      {
-        prepare: prepareEditar,
-        request: () =>
-          controller.actualizarRetiro({
-            description: description.text,
-            quantity: quantity.text,
-            emisor: emisor.text,
-            folio: folio.text,
-            retiro_id,
-          }),
-        then: reload,
-      },
-    ),
+    editar: EditarrRetiro(edicion, {
+      prepare: prepareEditar,
+      request: () => controller.actualizarRetiro({ ...edicion.read(), retiro_id }),
+      then: reload,
+    }),
     eliminar: EliminarRetiro({
       request: () => controller.eliminarRetiro({ retiro_id }),
       then: () => nav.replaceAll(screens.home()),

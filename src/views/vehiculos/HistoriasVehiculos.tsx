@@ -4,9 +4,10 @@ import { VehiculoController } from '../../controllers/VehiculoController';
 import { debugPrint } from '../../helpers/debug';
 import type { HistoriaVehiculo } from '../../models/HistoriaVehiculo';
 import { AppScreen } from '../partials/AppScreen';
-import { Inputs, useTextController } from '../partials/Inputs';
+import { Inputs } from '../partials/Inputs';
 import { RecordList } from '../partials/RecordList';
 import { isUsableId, useActionDialogs } from '../partials/useActionDialogs';
+import { useForm } from '../partials/useForm';
 import { lazyComponent } from '../kit/lazyComponent';
 import { useNav } from '../navigation';
 import { dateText, FleetRow, RowIcon } from './FleetRows';
@@ -17,6 +18,9 @@ const ShowHistoriaVehiculo = lazyComponent(() =>
   import('./ShowHistoriaVehiculo').then((m) => m.ShowHistoriaVehiculo),
 );
 
+/** The check-out's fields, in the order they are sent after the vehicle. */
+const SALIDA_FIELDS = ['kilometers', 'description', 'observation'] as const;
+
 /** A vehicle's trips ("Salidas"), and the check-out of a new one. */
 export function HistoriasVehiculos({ vehiculoId }: { vehiculoId: string }) {
   const nav = useNav();
@@ -24,10 +28,9 @@ export function HistoriasVehiculos({ vehiculoId }: { vehiculoId: string }) {
     c.indexHistoriasVehiculos(id),
   );
   // The screen's, not the dialog's: what was typed is there again when it reopens.
-  const kilometers = useTextController();
-  const description = useTextController();
-  const observation = useTextController();
+  const salida = useForm(SALIDA_FIELDS);
   const created = useRef<HistoriaVehiculo | null>(null);
+  const { kilometers, description, observation } = salida.fields;
 
   const actions = useActionDialogs({
     crearSalida: {
@@ -36,7 +39,7 @@ export function HistoriasVehiculos({ vehiculoId }: { vehiculoId: string }) {
       failure: 'No se pudo procesar la solicitud.',
       body: () => (
         <div className="dialog-stack">
-          {Inputs.textInput('Kilometraje', '...', keypad, kilometers)}
+          {Inputs.textInput('Kilometraje', '...', keypad, kilometers, { decimal: true })}
           {Inputs.space(8)}
           {Inputs.textAreaInput('Descripción', '...', text, description)}
           {Inputs.space(8)}
@@ -46,9 +49,7 @@ export function HistoriasVehiculos({ vehiculoId }: { vehiculoId: string }) {
       async request() {
         const stored = await new VehiculoController().storeSalida({
           vehicle_id: vehiculo.id,
-          kilometers: kilometers.text,
-          description: description.text,
-          observation: observation.text,
+          ...salida.read(),
         });
         // A check-out that did not come back keeps the dialog and what was typed.
         if (!stored.filled || stored.problem || !isUsableId(stored.record.id)) return false;
@@ -57,9 +58,7 @@ export function HistoriasVehiculos({ vehiculoId }: { vehiculoId: string }) {
         return true;
       },
       then() {
-        kilometers.setText('');
-        description.setText('');
-        observation.setText('');
+        salida.clear();
         const trip = created.current;
         if (trip) nav.push(<ShowHistoriaVehiculo historiaId={trip.id} />);
       },

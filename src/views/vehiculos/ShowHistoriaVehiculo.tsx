@@ -5,7 +5,7 @@ import { HistoriaVehiculo } from '../../models/HistoriaVehiculo';
 import { AppScreen } from '../partials/AppScreen';
 import { ItemCard } from '../partials/cards';
 import { DetailBody } from '../partials/ScreenStates';
-import { isUsableId } from '../partials/useActionDialogs';
+import { isUsableId, useActionDialogs } from '../partials/useActionDialogs';
 import { useDetailLoad } from '../kit/loads';
 import { fotoSalidaUrl } from './files';
 import { PhotoSection } from './PhotoSection';
@@ -27,7 +27,7 @@ export function ShowHistoriaVehiculo({ historiaId }: { historiaId: string }) {
     HistoriaVehiculo.empty,
     historiaId,
   );
-  const attach = useAdjuntarArchivo(trip.id, load);
+  const actions = useActionDialogs({ adjuntarArchivo: useAdjuntarArchivo(trip.id, load) });
   const { vehiculo } = trip;
   const photos = trip.fotos.map((foto) => ({ ...foto, url: fotoSalidaUrl(foto) }));
   const ready = filled && isUsableId(trip.id);
@@ -36,7 +36,11 @@ export function ShowHistoriaVehiculo({ historiaId }: { historiaId: string }) {
       title="Detalle salida"
       drawer
       loading={status === 'loading'}
-      fab={ready ? { icon: add, label: 'Agregar', onPress: attach.adjuntarArchivo } : undefined}
+      fab={
+        ready
+          ? { icon: add, label: 'Agregar', onPress: () => actions.start('adjuntarArchivo') }
+          : undefined
+      }
     >
       <DetailBody filled={filled} status={status} onRetry={retry}>
         <ItemCard
@@ -52,7 +56,7 @@ export function ShowHistoriaVehiculo({ historiaId }: { historiaId: string }) {
         />
         <PhotoSection photos={photos} onOpen={full.show} />
       </DetailBody>
-      {attach.dialog}
+      {actions.dialog}
       {full.dialog}
     </AppScreen>
   );

@@ -1,95 +1,82 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { camera, images, text } from 'ionicons/icons';
 import { VehiculoController } from '../../controllers/VehiculoController';
-import { Mensajes } from '../../helpers/Mensajes';
-import { pickPhoto, type PhotoSource, type PickedPhoto } from '../../services/camera';
-import { DialogShell } from '../partials/DialogShell';
-import { Inputs, useTextController } from '../partials/Inputs';
+import {
+  choosePhoto,
+  readPhoto,
+  releasePhoto,
+  type PhotoSource,
+  type PickedPhoto,
+} from '../../services/camera';
+import { Inputs } from '../partials/Inputs';
 import { IonIcon } from '../partials/ionic';
-import { useSingleFlight } from '../partials/useSingleFlight';
+import type { DialogAction } from '../partials/useActionDialogs';
+import { useForm } from '../partials/useForm';
+import { PhotoPicks } from './photoPicks';
 
-const FAILED = 'No se pudo procesar la solicitud.';
+const FOTO_FIELDS = ['description'] as const;
+
+/** The two ways to a picture; their dialog closing drops the picks still choosing. */
+function PickButtons({ picks }: { picks: PhotoPicks }) {
+  useEffect(() => () => picks.closed(), [picks]);
+  const button = (source: PhotoSource, icon: string, label: string) => (
+    <button type="button" className="fleet-pick" onClick={() => picks.pick(source)}>
+      <IonIcon icon={icon} aria-hidden="true" />
+      {label}
+    </button>
+  );
+  return (
+    <>
+      {button('camera', camera, 'Subir desde Cámara')}
+      {Inputs.space(5)}
+      {button('gallery', images, 'Subir desde Galería')}
+    </>
+  );
+}
 
 /**
- * The "Adjuntar imagen" dialog of a trip: a description and a picture from the camera or
- * the gallery, uploaded as Base64. Both belong to the screen, so closing the dialog keeps
- * them for the next opening; a stored photo clears them and `stored` runs.
+ * The "Adjuntar imagen" action of a trip: a description and a picture from the camera or the
+ * gallery, uploaded as Base64. Both belong to the screen, so closing the dialog keeps them for
+ * the next opening; a stored photo clears them and `stored` runs.
  */
-export function useAdjuntarArchivo(
-  historiaId: string,
-  stored: () => void,
-): { adjuntarArchivo(): void; dialog: ReactNode } {
-  const [open, setOpen] = useState(false);
-  const description = useTextController();
-  const selected = useRef<PickedPhoto | null>(null);
-  // The pick being read, which a send waits for.
-  const reading = useRef<Promise<void>>(Promise.resolve());
-
-  const seleccionar = (source: PhotoSource) => {
-    const previous = reading.current;
-    reading.current = pickPhoto(source).then(async (photo) => {
-      await previous;
-      // Nothing picked: the earlier selection stays.
-      if (photo) selected.current = photo;
-    });
-  };
-
-  const enviar = useSingleFlight(async () => {
-    await reading.current;
-    if (description.text === '') return Mensajes.mensajeFlash('Ingrese una descripción');
-    const photo = selected.current;
-    if (!photo) return Mensajes.mensajeFlash('No se ha seleccionado una imagen');
-    const ok = await new VehiculoController().storeImagenSalida({
-      vehicle_history_id: historiaId,
-      image: photo.base64,
-      description: description.text,
-    });
-    if (!ok) return Mensajes.mensajeFlash(FAILED);
-    description.setText('');
-    selected.current = null;
-    setOpen(false);
-    stored();
-    Mensajes.mensajeFlash('Imagen almacenada');
-  });
-
-  const close = () => setOpen(false);
-  const dialog = open && (
-    <DialogShell
-      title="Adjuntar imagen"
-      onOutside={close}
-      onBack={close}
-      contentHeight="33vh"
-      actions={
-        <>
-          <button type="button" className="dialog-button" onClick={close}>
-            Cerrar
-          </button>
-          <button
-            type="button"
-            className="dialog-button dialog-send dialog-send-blue"
-            onClick={enviar.run}
-            aria-busy={enviar.busy}
-          >
-            {enviar.busy && <span className="spinner dialog-spinner" aria-hidden="true" />}
-            Enviar
-          </button>
-        </>
-      }
-    >
-      <div className="dialog-stack">
-        {Inputs.textAreaInput('Descripción', '...', text, description)}
-        {Inputs.space(5)}
-        <button type="button" className="fleet-pick" onClick={() => seleccionar('camera')}>
-          <IonIcon icon={camera} aria-hidden="true" />
-          Subir desde Cámara
-        </button>
-        {Inputs.space(5)}
-        <button type="button" className="fleet-pick" onClick={() => seleccionar('gallery')}>
-          <IonIcon icon={images} aria-hidden="true" />
-          Subir desde Galería
-        </button>
-      </div>
-    </DialogShell>
+export function useAdjuntarArchivo(historiaId: string, stored: () => void): DialogAction {
+  const form = useForm(FOTO_FIELDS);
+  const [picks] = useState(
+    () => new PhotoPicks({ choose: choosePhoto, read: readPhoto, release: releasePhoto }),
   );
-  return { adjuntarArchivo: () => setOpen(true), dialog };
+  const photo = useRef<PickedPhoto | null>(null);
+  return {
+    title: 'Adjuntar imagen',
+    heightFraction: 1 / 3,
+    cancelLabel: 'Cerrar',
+    tellBy: 'snackBar',
+    failure: 'No se pudo procesar la solicitud.',
+    success: 'Imagen almacenada',
+    body: () => (
+      <div className="dialog-stack">
+        {Inputs.textAreaInput('Descripción', '...', text, form.fields.description)}
+        {Inputs.space(5)}
+        <PickButtons picks={picks} />
+      </div>
+    ),
+    async check() {
+      photo.current = await picks.picture();
+      if (form.read().description === '') return 'Ingrese una descripción';
+      return photo.current ? null : 'No se ha seleccionado una imagen';
+    },
+    request: () => {
+      const picked = photo.current;
+      if (!picked) return Promise.resolve(false);
+      return new VehiculoController().storeImagenSalida({
+        vehicle_history_id: historiaId,
+        image: picked.base64,
+        ...form.read(),
+      });
+    },
+    then() {
+      form.clear();
+      picks.clear();
+      stored();
+    },
+  };
 }
