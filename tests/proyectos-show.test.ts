@@ -23,6 +23,7 @@ import {
   FAILURES,
   LOAD_FAILED,
   screenTitle,
+  snack,
   watchRequests,
 } from './support/ui.ts';
 
@@ -456,6 +457,33 @@ describe('adding a follow-up', () => {
     await tab(page, followUpsLabel(1)).waitFor();
     expect(stores).toHaveLength(1);
   });
+  it.each([
+    // What was fetched again shows the new follow-up; what was not stays as it was.
+    ['the project', 'show_proyecto', { rows: 1, count: 0 }],
+    ['the follow-ups', 'index_seguimiento_ticket', { rows: 0, count: 1 }],
+  ])(
+    'keeps the detail as shown and says so when %s cannot be fetched again after a follow-up',
+    async (_, request, added) => {
+      const page = await h.open({ signedIn: true });
+      await openProject(page);
+      const dialog = await openDialog(page);
+      const followUps = page
+        .locator('.proyecto-tab')
+        .filter({ visible: true })
+        .locator('.record-row');
+      await eventually(() => followUps.count()).toBeGreaterThan(0);
+      const before = await followUps.count();
+      await failRequests(page, request, '500');
+      await field(page, 'Mensaje').fill('Guardado antes del corte');
+      await dialog.getByRole('button', { name: 'Enviar' }).click();
+      await acceptMessage(page, 'Listo', 'Registro almacenado.');
+      await snack(page, LOAD_FAILED).waitFor();
+      await eventually(() => followUps.count()).toBe(before + added.rows);
+      await tab(page, followUpsLabel(added.count)).waitFor();
+      expect(await page.getByRole('button', { name: 'Más opciones' }).count()).toBe(1);
+      expect(await page.getByRole('button', { name: 'Reintentar' }).count()).toBe(0);
+    },
+  );
 });
 
 describe('project menu', () => {

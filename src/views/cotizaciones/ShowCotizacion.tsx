@@ -16,10 +16,10 @@ export function ShowCotizacion({ id }: { id: string }) {
     record: ticket,
     filled,
     status,
-    load,
+    update,
     retry,
   } = useDetailLoad(() => new CotizacionController().show(id), Ticket.empty, id);
-  const actions = useCotizacionActions(ticket, load);
+  const actions = useCotizacionActions(ticket, update);
 
   return (
     <AppScreen

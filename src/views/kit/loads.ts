@@ -9,7 +9,8 @@ import {
   useSyncExternalStore,
 } from 'react';
 import type { Detailed, Listed } from '../../controllers/shapes';
-import type { LoadStatus } from '../partials/ScreenStates';
+import { Mensajes } from '../../helpers/Mensajes';
+import { LOAD_FAILED, type LoadStatus } from '../partials/ScreenStates';
 import { ScreenLoad, type Early, type Loader } from './screenLoad';
 import { PagedList, type PageLoader } from './pagedList';
 
@@ -38,10 +39,19 @@ function painted(): Promise<void> {
   });
 }
 
+/** A load after an action that failed: the screen keeps what it shows and says so. */
+const toldFailed = () => Mensajes.mensajeFlash(LOAD_FAILED);
+
+/** When the screen loads: `key` (and opening) loads afresh, `updateKey` as after an action. */
+interface LoadKeys {
+  key?: unknown;
+  updateKey?: unknown;
+}
+
 function useScreenLoad<S extends { status: LoadStatus }, R, E>(
   create: () => ScreenLoad<S, R, E>,
   loader: Loader<R, E>,
-  key: unknown,
+  { key, updateKey }: LoadKeys,
 ) {
   const [store] = useState(create);
   const latest = useLatest(loader);
@@ -50,12 +60,20 @@ function useScreenLoad<S extends { status: LoadStatus }, R, E>(
     store.reload(run);
     return () => store.close();
   }, [store, run, key]);
+  const updated = useRef(updateKey);
+  useEffect(() => {
+    if (updated.current === updateKey) return;
+    updated.current = updateKey;
+    store.update(run, toldFailed);
+  }, [store, run, updateKey]);
   const state = useSyncExternalStore(store.subscribe, store.getState);
-  /** A new load; the answer of one still running is dropped (refresh, after an action). */
+  /** A new load; the answer of one still running is dropped (a refresh the user asked for). */
   const load = useCallback(() => store.reload(run), [store, run]);
+  /** A new load after an action: a failure keeps what is shown and is told in a snack bar. */
+  const update = useCallback(() => store.update(run, toldFailed), [store, run]);
   /** A new load unless one runs ("Reintentar"). */
   const retry = useCallback(() => store.retry(run), [store, run]);
-  return { ...state, load, retry };
+  return { ...state, load, update, retry };
 }
 
 interface ListState<T> {
@@ -64,10 +82,15 @@ interface ListState<T> {
 }
 
 /**
- * A list screen's records, loaded when it opens, when `key` changes and when asked. The loader
- * may hand the first records over early; they are shown while the list is still empty.
+ * A list screen's records, loaded when it opens, when `key` changes and when asked; loaded as
+ * after an action when `updateKey` changes. The loader may hand the first records over early;
+ * they are shown while the list is still empty.
  */
-export function useListLoad<T>(loader: (early: Early<T[]>) => Promise<Listed<T>>, key?: unknown) {
+export function useListLoad<T>(
+  loader: (early: Early<T[]>) => Promise<Listed<T>>,
+  key?: unknown,
+  updateKey?: unknown,
+) {
   return useScreenLoad(
     () =>
       new ScreenLoad<ListState<T>, Listed<T>, T[]>(
@@ -83,7 +106,7 @@ export function useListLoad<T>(loader: (early: Early<T[]>) => Promise<Listed<T>>
         painted,
       ),
     loader,
-    key,
+    { key, updateKey },
   );
 }
 
@@ -114,7 +137,7 @@ export function useDetailLoad<T>(
         },
       ),
     loader,
-    key,
+    { key },
   );
 }
 

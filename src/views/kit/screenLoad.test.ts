@@ -94,6 +94,50 @@ describe('a screen load', () => {
     expect(load.getState()).toEqual({ value: 'ok', status: 'ready' });
   });
 
+  it.each([
+    [
+      'an answer that counts as failed',
+      (loader: ReturnType<typeof answers>) => loader.calls[1]?.answer('bad'),
+    ],
+    ['a loader that rejects', (loader: ReturnType<typeof answers>) => loader.calls[1]?.fail()],
+  ])('keeps what it shows when a load after an action gets %s, and says so', async (_, end) => {
+    const answered = answers();
+    const load = store();
+    const told: string[] = [];
+    load.reload(answered.loader);
+    answered.calls[0]?.answer('shown');
+    await tick();
+    load.update(answered.loader, () => told.push('failed'));
+    expect(load.getState().status).toBe('loading');
+    end(answered);
+    await tick();
+    expect(load.getState()).toEqual({ value: 'shown', status: 'ready' });
+    expect(told).toEqual(['failed']);
+    // One that succeeds shows its answer; a refresh asked for shows its failure.
+    load.update(
+      () => Promise.resolve('updated'),
+      () => told.push('again'),
+    );
+    await tick();
+    expect(load.getState()).toEqual({ value: 'updated', status: 'ready' });
+    load.reload(() => Promise.resolve('bad'));
+    await tick();
+    expect(load.getState()).toEqual({ value: 'bad', status: 'failed' });
+    expect(told).toEqual(['failed']);
+  });
+
+  it('shows the failure of a load after an action over a screen that had not loaded', async () => {
+    const load = store();
+    const told: string[] = [];
+    load.update(
+      () => Promise.resolve('bad'),
+      () => told.push('failed'),
+    );
+    await tick();
+    expect(load.getState()).toEqual({ value: 'bad', status: 'failed' });
+    expect(told).toEqual([]);
+  });
+
   it('tells its listeners of each change until they leave', async () => {
     const load = store();
     const seen: string[] = [];

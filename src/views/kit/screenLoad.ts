@@ -52,23 +52,15 @@ export class ScreenLoad<S extends { status: LoadStatus }, R, E = never> {
   }
 
   reload(loader: Loader<R, E>): void {
-    const run = ++this.started;
-    this.current = run;
-    if (this.state.status !== 'loading') this.set({ ...this.state, status: 'loading' });
-    const early: Early<E> = (partial) => {
-      if (run !== this.current) return Promise.resolve();
-      const next = this.rules.early(this.state, partial);
-      if (next === this.state) return Promise.resolve();
-      this.set(next);
-      return this.shown();
-    };
-    runLoader(loader, early).then(
-      (result) => this.finish(run, (state) => this.rules.settle(state, result)),
-      (error: unknown) => {
-        debugPrint(error);
-        this.finish(run, (state) => this.rules.fail(state));
-      },
-    );
+    this.start(loader, null);
+  }
+
+  /**
+   * A load after an action: when it fails, what the screen showed stays and `failed` runs;
+   * over a screen that had not loaded yet it is a plain `reload`.
+   */
+  update(loader: Loader<R, E>, failed: () => void): void {
+    this.start(loader, this.state.status === 'ready' ? { before: this.state, failed } : null);
   }
 
   retry(loader: Loader<R, E>): void {
@@ -80,10 +72,38 @@ export class ScreenLoad<S extends { status: LoadStatus }, R, E = never> {
     this.current = 0;
   }
 
-  private finish(run: number, next: (state: S) => S): void {
+  private start(loader: Loader<R, E>, kept: { before: S; failed(): void } | null): void {
+    const run = ++this.started;
+    this.current = run;
+    if (this.state.status !== 'loading') this.set({ ...this.state, status: 'loading' });
+    const early: Early<E> = (partial) => {
+      if (run !== this.current) return Promise.resolve();
+      const next = this.rules.early(this.state, partial);
+      if (next === this.state) return Promise.resolve();
+      this.set(next);
+      return this.shown();
+    };
+    runLoader(loader, early).then(
+      (result) => this.finish(run, kept, (state) => this.rules.settle(state, result)),
+      (error: unknown) => {
+        debugPrint(error);
+        this.finish(run, kept, (state) => this.rules.fail(state));
+      },
+    );
+  }
+
+  private finish(
+    run: number,
+    kept: { before: S; failed(): void } | null,
+    next: (state: S) => S,
+  ): void {
     if (run !== this.current) return;
     this.current = 0;
-    this.set(next(this.state));
+    const state = next(this.state);
+    if (kept && state.status === 'failed') {
+      this.set(kept.before);
+      kept.failed();
+    } else this.set(state);
   }
 
   private set(state: S): void {

@@ -41,7 +41,7 @@ export function ShowProyecto({ id }: { id: string }) {
     record: ticket,
     filled,
     status,
-    load: loadData,
+    update: loadData,
     retry,
   } = useDetailLoad(() => new ProyectoController().show(id), Ticket.empty, id);
   const documento = useDocumento(id, reloadKey);

@@ -14,10 +14,10 @@ export function RetirosShow({ id }: { id: string }) {
     record: retiro,
     filled,
     status,
-    load,
+    update,
     retry,
   } = useDetailLoad(() => new RetiroController().show({ retiro_id: id }), Retiro.empty, id);
-  const actions = useRetiroActions(retiro, load);
+  const actions = useRetiroActions(retiro, update);
 
   return (
     <AppScreen

@@ -62,13 +62,15 @@ export function IndexSeguimientosTicket({ id }: { id: string }) {
 }
 
 /**
- * The follow-ups of ticket `id` as a body for another screen, loaded when drawn and again
- * whenever `reloadKey` changes; the rows shown stay until the new answer.
+ * The follow-ups of ticket `id` as a body for another screen, loaded when drawn and again,
+ * as after an action, whenever `reloadKey` changes; the rows shown stay until the new answer,
+ * and when it fails.
  */
 export function SeguimientosTicketList({ id, reloadKey }: { id: string; reloadKey: number }) {
   const { records, status, retry } = useListLoad(
     () => new SeguimientoTicketController().index(id),
-    `${id} ${reloadKey}`,
+    id,
+    reloadKey,
   );
   const row = useFollowUpRow('tab');
   return <RecordList records={records} status={status} empty="text" row={row} onRetry={retry} />;

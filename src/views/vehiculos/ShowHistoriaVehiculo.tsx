@@ -20,14 +20,14 @@ export function ShowHistoriaVehiculo({ historiaId }: { historiaId: string }) {
     record: trip,
     filled,
     status,
-    load,
+    update,
     retry,
   } = useDetailLoad(
     () => new VehiculoController().showHistoriaVehiculo(historiaId),
     HistoriaVehiculo.empty,
     historiaId,
   );
-  const actions = useActionDialogs({ adjuntarArchivo: useAdjuntarArchivo(trip.id, load) });
+  const actions = useActionDialogs({ adjuntarArchivo: useAdjuntarArchivo(trip.id, update) });
   const { vehiculo } = trip;
   const photos = trip.fotos.map((foto) => ({ ...foto, url: fotoSalidaUrl(foto) }));
   const ready = filled && isUsableId(trip.id);
