@@ -1,21 +1,31 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { decodeJson, textOf, asObject, member } from './json';
 import { ApiResponse } from './Api';
-import { nativeTransport, TransportError, type NativeHttpPlugin } from './transport';
+import { nativeTransport, TransportError, withTimeLimit, type NativeHttpPlugin } from './transport';
 
 const base64 = (bytes: Uint8Array) => btoa(String.fromCharCode(...bytes));
 
-function plugin(answer: Awaited<ReturnType<NativeHttpPlugin['request']>> | Error) {
-  const asked: unknown[] = [];
+type Answer = Awaited<ReturnType<NativeHttpPlugin['request']>>;
+
+/** The plugin answering with `answer` (held until called, when it is a function). */
+function plugin(answer: Answer | Error | ((reply: (a: Answer) => void) => void)) {
+  const asked: { id: string }[] = [];
+  const cancelled: string[] = [];
   const fake: NativeHttpPlugin = {
     async request(options) {
       asked.push(options);
       if (answer instanceof Error) throw answer;
+      if (typeof answer === 'function') return new Promise(answer);
       return answer;
     },
+    async cancel({ id }) {
+      cancelled.push(id);
+    },
   };
-  return { fake, asked };
+  return { fake, asked, cancelled };
 }
+
+afterEach(() => vi.useRealTimers());
 
 describe('the native transport', () => {
   it('hands the raw bytes on, so number texts and the charset survive', async () => {
@@ -32,7 +42,7 @@ describe('the native transport', () => {
       body: 'a=1',
     };
     const res = await nativeTransport(fake).send(request);
-    expect(asked).toEqual([request]);
+    expect(asked).toEqual([{ ...request, id: expect.any(String) }]);
     expect(res.headers).toEqual({ 'content-type': 'application/json' });
     const answer = new ApiResponse(res.status, res.headers, res.body);
     const obj = asObject(decodeJson(answer.body), 'answer');
@@ -59,5 +69,29 @@ describe('the native transport', () => {
     await expect(
       nativeTransport(fake).send({ method: 'GET', url: 'http://h/', headers: {} }),
     ).rejects.toBeInstanceOf(TransportError);
+  });
+
+  it('cancels the native request once the time limit ends it, and only then', async () => {
+    vi.useFakeTimers();
+    const request = { method: 'POST' as const, url: 'http://h/api/x', headers: {}, body: 'a=1' };
+    let reply: (a: Answer) => void = () => {};
+    const held = plugin((r) => (reply = r));
+    const late = withTimeLimit(nativeTransport(held.fake), 500).send(request);
+    const outcome = expect(late).rejects.toBeInstanceOf(TransportError);
+    await vi.advanceTimersByTimeAsync(499);
+    expect(held.cancelled).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    await outcome;
+    expect(held.cancelled).toEqual([held.asked[0]?.id]);
+
+    const quick = plugin({ status: 200, headers: {}, body: '' });
+    await withTimeLimit(nativeTransport(quick.fake), 500).send(request);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(quick.cancelled).toEqual([]);
+    reply({ status: 200, headers: {}, body: '' });
+    const two = plugin({ status: 200, headers: {}, body: '' });
+    await nativeTransport(two.fake).send(request);
+    await nativeTransport(two.fake).send(request);
+    expect(new Set(two.asked.map((a) => a.id)).size).toBe(2);
   });
 });

@@ -60,14 +60,20 @@ export const fetchTransport: Transport = {
   },
 };
 
-/** The app's own request plugin (android/…/NativeHttpPlugin.java): the body comes as Base64. */
+/**
+ * The app's own request plugin (android/…/NativeHttpPlugin.java): the body comes as Base64.
+ * It sends only to the configured server's host; `cancel` gives up on a request by its `id`,
+ * which then is not sent if it has not left yet.
+ */
 export interface NativeHttpPlugin {
   request(options: {
+    id: string;
     method: string;
     url: string;
     headers: Record<string, string>;
     body?: string;
   }): Promise<{ status: number; headers: Record<string, string>; body: string }>;
+  cancel(options: { id: string }): Promise<void>;
 }
 
 const NativeHttp = registerPlugin<NativeHttpPlugin>('NativeHttp');
@@ -79,15 +85,24 @@ function fromBase64(text: string): Uint8Array {
   return bytes;
 }
 
-/** Android: the request leaves natively, and the answer's bytes come back untouched. */
+/**
+ * Android: the request leaves natively, and the answer's bytes come back untouched. Once
+ * `signal` aborts, the native request is cancelled.
+ */
 export function nativeTransport(plugin: NativeHttpPlugin = NativeHttp): Transport {
   return {
-    async send({ method, url, headers, body }) {
+    async send({ method, url, headers, body }, signal) {
+      if (signal?.aborted) throw new TransportError(signal.reason);
+      const id = crypto.randomUUID();
+      const cancel = () => void plugin.cancel({ id }).catch(() => undefined);
+      signal?.addEventListener('abort', cancel, { once: true });
       let res: Awaited<ReturnType<NativeHttpPlugin['request']>>;
       try {
-        res = await plugin.request({ method, url, headers, body });
+        res = await plugin.request({ id, method, url, headers, body });
       } catch (error) {
         throw new TransportError(error);
+      } finally {
+        signal?.removeEventListener('abort', cancel);
       }
       const out: Record<string, string> = {};
       for (const [name, value] of Object.entries(res.headers)) out[name.toLowerCase()] = value;

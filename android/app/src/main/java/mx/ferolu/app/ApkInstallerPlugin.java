@@ -3,102 +3,79 @@ package mx.ferolu.app;
 import android.content.pm.PackageInfo;
 import android.content.pm.PackageManager;
 import android.content.pm.Signature;
-import android.net.Uri;
 import android.os.Build;
-import com.getcapacitor.JSObject;
 import com.getcapacitor.Plugin;
 import com.getcapacitor.PluginCall;
 import com.getcapacitor.PluginMethod;
 import com.getcapacitor.annotation.CapacitorPlugin;
 import java.io.File;
-import java.security.MessageDigest;
-import java.security.NoSuchAlgorithmException;
-import java.util.HashSet;
-import java.util.Set;
+import java.util.ArrayList;
+import java.util.List;
+import mx.ferolu.app.rules.Outcome;
+import mx.ferolu.app.rules.PackageCheck;
 
 /**
- * Checks a downloaded installer package before it is handed to the system installer: it must
- * be a package of this app (same package name) signed with the same certificates as the
- * running build. Also tells whether the user lets this app install packages.
+ * Checks a downloaded installer package before it is handed to the system installer (the
+ * decision is PackageCheck's), and tells whether the user lets this app install packages.
  */
 @CapacitorPlugin(name = "ApkInstaller")
 public class ApkInstallerPlugin extends Plugin {
 
     @PluginMethod
     public void checkPackage(PluginCall call) {
-        String path = call.getString("path");
-        File file = path == null ? null : new File(path.startsWith("file:") ? Uri.parse(path).getPath() : path);
-        if (file == null || !file.isFile()) {
-            refuse(call, "missing");
-            return;
-        }
-        PackageManager manager = getContext().getPackageManager();
-        PackageInfo archive = manager.getPackageArchiveInfo(file.getAbsolutePath(), signingFlag());
-        if (archive == null) {
-            refuse(call, "not-a-package");
-            return;
-        }
-        String own = getContext().getPackageName();
-        if (!own.equals(archive.packageName)) {
-            refuse(call, "other-package");
-            return;
-        }
-        try {
-            PackageInfo running = manager.getPackageInfo(own, signingFlag());
-            Set<String> expected = certificates(running);
-            if (expected.isEmpty() || !expected.equals(certificates(archive))) {
-                refuse(call, "other-signer");
-                return;
-            }
-        } catch (PackageManager.NameNotFoundException | NoSuchAlgorithmException error) {
-            refuse(call, "other-signer");
-            return;
-        }
-        JSObject answer = new JSObject();
-        answer.put("valid", true);
-        call.resolve(answer);
+        File folder = new File(getContext().getFilesDir(), PackageCheck.FOLDER);
+        PluginOutcome.settle(call, () -> PackageCheck.check(call.getString("path"), folder, packages()));
     }
 
     @PluginMethod
     public void installPermission(PluginCall call) {
-        boolean granted = Build.VERSION.SDK_INT < Build.VERSION_CODES.O
-            || getContext().getPackageManager().canRequestPackageInstalls();
-        JSObject answer = new JSObject();
-        answer.put("granted", granted);
-        call.resolve(answer);
+        PluginOutcome.settle(call, () ->
+            Outcome.resolve()
+                .with(
+                    "granted",
+                    Build.VERSION.SDK_INT < Build.VERSION_CODES.O || getContext().getPackageManager().canRequestPackageInstalls()
+                )
+        );
     }
 
-    private static void refuse(PluginCall call, String problem) {
-        JSObject answer = new JSObject();
-        answer.put("valid", false);
-        answer.put("problem", problem);
-        call.resolve(answer);
+    private PackageCheck.Packages packages() {
+        PackageManager manager = getContext().getPackageManager();
+        return new PackageCheck.Packages() {
+            @Override
+            public PackageCheck.Signed archive(File file) {
+                PackageInfo info = manager.getPackageArchiveInfo(file.getAbsolutePath(), signingFlags());
+                return info == null ? null : signed(info);
+            }
+
+            @Override
+            public PackageCheck.Signed running() throws PackageManager.NameNotFoundException {
+                return signed(manager.getPackageInfo(getContext().getPackageName(), signingFlags()));
+            }
+        };
     }
 
+    // For an archive, Android 9 and 10 fill the signing information only when GET_SIGNATURES
+    // is asked together with GET_SIGNING_CERTIFICATES.
     @SuppressWarnings("deprecation")
-    private static int signingFlag() {
+    private static int signingFlags() {
         return Build.VERSION.SDK_INT >= Build.VERSION_CODES.P
-            ? PackageManager.GET_SIGNING_CERTIFICATES
+            ? PackageManager.GET_SIGNING_CERTIFICATES | PackageManager.GET_SIGNATURES
             : PackageManager.GET_SIGNATURES;
     }
 
-    /** SHA-256 digests of the certificates that sign the package now. */
     @SuppressWarnings("deprecation")
-    private static Set<String> certificates(PackageInfo info) throws NoSuchAlgorithmException {
-        Signature[] signatures;
-        if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.P) {
-            signatures = info.signingInfo == null ? null : info.signingInfo.getApkContentsSigners();
-        } else {
-            signatures = info.signatures;
+    private static PackageCheck.Signed signed(PackageInfo info) {
+        List<byte[]> signingInfo = null;
+        if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.P && info.signingInfo != null) {
+            signingInfo = encoded(info.signingInfo.getApkContentsSigners());
         }
-        Set<String> digests = new HashSet<>();
-        if (signatures == null) return digests;
-        MessageDigest sha256 = MessageDigest.getInstance("SHA-256");
-        for (Signature signature : signatures) {
-            StringBuilder hex = new StringBuilder();
-            for (byte b : sha256.digest(signature.toByteArray())) hex.append(String.format("%02x", b));
-            digests.add(hex.toString());
-        }
-        return digests;
+        return new PackageCheck.Signed(info.packageName, PackageCheck.currentSigners(signingInfo, encoded(info.signatures)));
+    }
+
+    private static List<byte[]> encoded(Signature[] signatures) {
+        if (signatures == null) return null;
+        List<byte[]> certificates = new ArrayList<>();
+        for (Signature signature : signatures) certificates.add(signature.toByteArray());
+        return certificates;
     }
 }

@@ -1,10 +1,10 @@
 package mx.ferolu.app;
 
-import com.getcapacitor.JSObject;
 import com.getcapacitor.Plugin;
 import com.getcapacitor.PluginCall;
 import com.getcapacitor.PluginMethod;
 import com.getcapacitor.annotation.CapacitorPlugin;
+import mx.ferolu.app.rules.Outcome;
 
 /**
  * Whether Firebase is configured in this build: the google-services plugin writes the
@@ -16,9 +16,9 @@ public class PushSetupPlugin extends Plugin {
 
     @PluginMethod
     public void available(PluginCall call) {
-        int id = getContext().getResources().getIdentifier("google_app_id", "string", getContext().getPackageName());
-        JSObject answer = new JSObject();
-        answer.put("available", id != 0);
-        call.resolve(answer);
+        PluginOutcome.settle(call, () -> {
+            int id = getContext().getResources().getIdentifier("google_app_id", "string", getContext().getPackageName());
+            return Outcome.resolve().with("available", id != 0);
+        });
     }
 }
