@@ -112,9 +112,13 @@ describe('document fetches', () => {
       ['http://backoffice.test:8000/legacy/load_sale_pdf/5?', 'Bearer null'],
       ['http://backoffice.test:8000/legacy/binnacle_pdf/9?', 'Bearer null'],
     ]);
-    expect(written.map((w) => w.path)).toEqual(['temp_cotizacion.pdf', 'temp_cotizacion.pdf']);
+    // In the app's private cache, never the phone's shared Documents folder.
+    expect(written.map((w) => [w.directory, w.path])).toEqual([
+      ['CACHE', 'temp_cotizacion.pdf'],
+      ['CACHE', 'temp_cotizacion.pdf'],
+    ]);
     expect(atob(written[1]?.data ?? '')).toBe('http://backoffice.test:8000/legacy/binnacle_pdf/9?');
-    expect(second.uri).toBe('file:///documents/temp_cotizacion.pdf');
+    expect(second.uri).toBe('file:///cache/temp_cotizacion.pdf');
   });
 
   it('fetches a stored file by its path unchanged', async () => {

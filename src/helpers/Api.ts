@@ -130,7 +130,7 @@ async function fetchDocument(url: () => string): Promise<DocumentFile> {
     });
     const written = await Filesystem.writeFile({
       path: TEMP_DOCUMENT,
-      directory: Directory.Documents,
+      directory: Directory.Cache,
       data: base64(res.bytes),
     });
     return { uri: written.uri, bytes: res.bytes };

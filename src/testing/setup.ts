@@ -11,17 +11,20 @@ vi.mock('@capacitor/preferences', () => ({
   },
 }));
 
-export const written: { path: string; data: string }[] = [];
+export const written: { path: string; directory?: string; data: string }[] = [];
+
+const uriOf = ({ path, directory = 'NONE' }: { path: string; directory?: string }) =>
+  `file:///${directory.toLowerCase()}/${path}`;
 
 vi.mock('@capacitor/filesystem', () => ({
-  Directory: { Documents: 'DOCUMENTS' },
+  Directory: { Documents: 'DOCUMENTS', Data: 'DATA', Cache: 'CACHE', External: 'EXTERNAL' },
   Filesystem: {
-    writeFile: async ({ path, data }: { path: string; data: string }) => {
-      written.push({ path, data });
-      return { uri: `file:///documents/${path}` };
+    writeFile: async (file: { path: string; directory?: string; data: string }) => {
+      written.push(file);
+      return { uri: uriOf(file) };
     },
     readFile: async ({ path }: { path: string }) => {
-      const file = written.findLast((w) => `file:///documents/${w.path}` === path);
+      const file = written.findLast((w) => uriOf(w) === path);
       if (!file) throw new Error('File does not exist.');
       return { data: file.data };
     },

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { packageName, progressText } from './download';
+import { progressText } from './download';
+import { packagePath } from './packages';
 
 describe('the download status', () => {
   it.each([
@@ -16,6 +17,6 @@ describe('the download status', () => {
   });
 
   it('names the file by the version, underscores kept', () => {
-    expect(packageName('1_4_0')).toBe('ferolu_app_1_4_0.apk');
+    expect(packagePath('1_4_0')).toBe('updates/ferolu_app_1_4_0.apk');
   });
 });

@@ -1,7 +1,9 @@
 import { Capacitor } from '@capacitor/core';
 import { FileTransfer } from '@capacitor/file-transfer';
-import { Directory, Filesystem } from '@capacitor/filesystem';
+import { Filesystem } from '@capacitor/filesystem';
 import { envText } from '../../helpers/config';
+import { TIME_LIMIT_MS } from '../../helpers/transport';
+import { PACKAGE_DIRECTORY, PACKAGE_FOLDER, packagePath, removePackages } from './packages';
 
 /** Bytes received so far, and the length the server announced (null when it gave none). */
 export interface Progress {
@@ -9,14 +11,7 @@ export interface Progress {
   total: number | null;
 }
 
-/** The installer package lives in the app's own external files directory. */
-export const PACKAGE_DIRECTORY = Directory.External;
 export const APK_TYPE = 'application/vnd.android.package-archive';
-
-/** The package's file name: the version as the server gave it, underscores kept. */
-export function packageName(version: string): string {
-  return `ferolu_app_${version}.apk`;
-}
 
 export function downloadUrl(): string {
   return `http://${envText('SERVER_URL')}${envText('PROJECT_PATH')}download-android-app`;
@@ -30,8 +25,8 @@ export function progressText({ received, total }: Progress): string {
   return `Descargando ${Math.min(100, Math.round((received / total) * 100))}%`;
 }
 
-/** A transfer that stalls this long without a byte counts as failed. */
-export const STALL_MS = 30_000;
+/** A transfer that stalls this long without a byte counts as failed, as any request does. */
+export const STALL_MS = TIME_LIMIT_MS;
 
 class Incomplete extends Error {
   constructor(received: number, total: number) {
@@ -49,7 +44,7 @@ function announcedLength(headers: Headers): number | null {
 
 // The web build: a streamed fetch gathered into a Blob (which the browser may keep on disk),
 // written once through the filesystem plugin.
-async function webDownload(name: string, onProgress: (p: Progress) => void): Promise<void> {
+async function webDownload(path: string, onProgress: (p: Progress) => void): Promise<void> {
   const abort = new AbortController();
   let stall = setTimeout(() => abort.abort(), STALL_MS);
   try {
@@ -83,7 +78,7 @@ async function webDownload(name: string, onProgress: (p: Progress) => void): Pro
     }
     if (total !== null && received !== total) throw new Incomplete(received, total);
     await Filesystem.writeFile({
-      path: name,
+      path,
       directory: PACKAGE_DIRECTORY,
       data: new Blob([blob, ...parts], { type: APK_TYPE }),
     });
@@ -92,32 +87,47 @@ async function webDownload(name: string, onProgress: (p: Progress) => void): Pro
   }
 }
 
-// On the phone the transfer runs natively, straight into the file.
-async function nativeDownload(name: string, onProgress: (p: Progress) => void): Promise<void> {
-  const { uri } = await Filesystem.getUri({ path: name, directory: PACKAGE_DIRECTORY });
+// On the phone the transfer runs natively, straight into the file, with the time limit of
+// every request for connecting and between two reads.
+async function nativeDownload(path: string, onProgress: (p: Progress) => void): Promise<void> {
+  const { uri } = await Filesystem.getUri({ path, directory: PACKAGE_DIRECTORY });
   let total: number | null = null;
   const listener = await FileTransfer.addListener('progress', (status) => {
     total = status.lengthComputable && status.contentLength > 0 ? status.contentLength : null;
     onProgress({ received: status.bytes, total });
   });
   try {
-    await FileTransfer.downloadFile({ url: downloadUrl(), path: uri, progress: true });
+    await FileTransfer.downloadFile({
+      url: downloadUrl(),
+      path: uri,
+      progress: true,
+      connectTimeout: STALL_MS,
+      readTimeout: STALL_MS,
+    });
   } finally {
     await listener.remove();
   }
-  const { size } = await Filesystem.stat({ path: name, directory: PACKAGE_DIRECTORY });
+  const { size } = await Filesystem.stat({ path, directory: PACKAGE_DIRECTORY });
   if (total !== null && size !== total) throw new Incomplete(size, total);
 }
 
 /**
  * Downloads the package of `version` with a plain GET (no token), reporting progress.
- * Rejects when the transfer fails or ends short; a file left from before is removed first.
+ * Rejects when the transfer fails or ends short; packages left from before are removed first.
  */
 export async function descargarPaquete(
   version: string,
   onProgress: (p: Progress) => void,
 ): Promise<void> {
-  const name = packageName(version);
-  await Filesystem.deleteFile({ path: name, directory: PACKAGE_DIRECTORY }).catch(() => undefined);
-  await (Capacitor.isNativePlatform() ? nativeDownload : webDownload)(name, onProgress);
+  await removePackages();
+  // Any failure to make the folder shows as the download's own.
+  await Filesystem.mkdir({
+    path: PACKAGE_FOLDER,
+    directory: PACKAGE_DIRECTORY,
+    recursive: true,
+  }).catch(() => undefined);
+  await (Capacitor.isNativePlatform() ? nativeDownload : webDownload)(
+    packagePath(version),
+    onProgress,
+  );
 }

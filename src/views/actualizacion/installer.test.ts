@@ -16,9 +16,11 @@ vi.mock('@capawesome-team/capacitor-file-opener', () => ({
   FileOpener: { openFile: plugin.openFile },
 }));
 vi.mock('@capacitor/filesystem', () => ({
-  Directory: { External: 'EXTERNAL' },
+  Directory: { Data: 'DATA' },
   Filesystem: {
-    getUri: async ({ path }: { path: string }) => ({ uri: `file:///external/files/${path}` }),
+    getUri: async ({ path, directory }: { path: string; directory: string }) => ({
+      uri: `file:///${directory}/${path}`,
+    }),
   },
 }));
 
@@ -35,7 +37,8 @@ describe('the installer button', () => {
   it('hands a package of this app, signed alike, to the installer', async () => {
     plugin.checkPackage.mockResolvedValue({ valid: true });
     expect(await ejecutarInstalador('1_4_0')).toBe('opened');
-    const path = 'file:///external/files/ferolu_app_1_4_0.apk';
+    // Checked and opened at the same place, in the app's private files.
+    const path = 'file:///DATA/updates/ferolu_app_1_4_0.apk';
     expect(plugin.checkPackage).toHaveBeenCalledWith({ path });
     expect(plugin.openFile).toHaveBeenCalledWith({
       path,

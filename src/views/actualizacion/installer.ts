@@ -2,7 +2,8 @@ import { CapacitorException, ExceptionCode, WebPlugin, registerPlugin } from '@c
 import { FileOpener } from '@capawesome-team/capacitor-file-opener';
 import { Filesystem } from '@capacitor/filesystem';
 import { debugPrint } from '../../helpers/debug';
-import { APK_TYPE, PACKAGE_DIRECTORY, packageName } from './download';
+import { APK_TYPE } from './download';
+import { PACKAGE_DIRECTORY, packagePath } from './packages';
 
 /** Why a downloaded package is not handed to the installer. */
 export type PackageProblem = 'missing' | 'not-a-package' | 'other-package' | 'other-signer';
@@ -44,7 +45,7 @@ function isUnavailable(error: unknown): boolean {
 export async function ejecutarInstalador(version: string): Promise<InstallOutcome> {
   try {
     const { uri } = await Filesystem.getUri({
-      path: packageName(version),
+      path: packagePath(version),
       directory: PACKAGE_DIRECTORY,
     });
     const { valid, problem } = await ApkInstaller.checkPackage({ path: uri });

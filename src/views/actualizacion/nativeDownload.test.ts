@@ -10,6 +10,7 @@ const native = vi.hoisted(() => ({
   fail: null as Error | null,
   events: [] as object[],
   asked: [] as object[],
+  files: [] as string[],
 }));
 
 vi.mock('@capacitor/core', async (original) => {
@@ -22,8 +23,9 @@ vi.mock('@capacitor/file-transfer', () => ({
       native.listener = listener;
       return { remove: async () => void native.removed++ };
     },
-    downloadFile: async (options: object) => {
+    downloadFile: async (options: { path: string }) => {
       native.asked.push(options);
+      native.files.push(options.path.replace('file:///', ''));
       for (const event of native.events) native.listener?.(event);
       if (native.fail) throw native.fail;
       return {};
@@ -31,10 +33,15 @@ vi.mock('@capacitor/file-transfer', () => ({
   },
 }));
 vi.mock('@capacitor/filesystem', () => ({
-  Directory: { External: 'EXTERNAL' },
+  Directory: { Data: 'DATA' },
   Filesystem: {
-    getUri: async ({ path }: { path: string }) => ({ uri: `file:///ext/${path}` }),
-    deleteFile: async () => undefined,
+    getUri: async ({ path, directory }: { path: string; directory: string }) => ({
+      uri: `file:///${directory}/${path}`,
+    }),
+    rmdir: async ({ path, directory }: { path: string; directory: string }) => {
+      native.files = native.files.filter((file) => !file.startsWith(`${directory}/${path}/`));
+    },
+    mkdir: async () => undefined,
     stat: async () => ({ size: native.size }),
   },
 }));
@@ -51,7 +58,15 @@ const event = (bytes: number, contentLength: number, lengthComputable = true) =>
 
 beforeEach(async () => {
   await loadTestConfig();
-  Object.assign(native, { listener: null, removed: 0, size: 0, fail: null, events: [], asked: [] });
+  Object.assign(native, {
+    listener: null,
+    removed: 0,
+    size: 0,
+    fail: null,
+    events: [],
+    asked: [],
+    files: ['DATA/updates/ferolu_app_1_3_0.apk', 'DATA/updates/ferolu_app_1_4_0.apk'],
+  });
 });
 
 async function run(): Promise<{ outcome: 'done' | 'failed'; seen: Progress[] }> {
@@ -64,7 +79,7 @@ async function run(): Promise<{ outcome: 'done' | 'failed'; seen: Progress[] }> 
 }
 
 describe('the download on the phone', () => {
-  it('goes to the external files directory with a plain GET and reports progress', async () => {
+  it('goes to private storage with a plain GET, the request time limit, and reports progress', async () => {
     native.events = [event(500, 1000), event(1000, 1000)];
     native.size = 1000;
     const { outcome, seen } = await run();
@@ -72,10 +87,14 @@ describe('the download on the phone', () => {
     expect(native.asked).toEqual([
       {
         url: 'http://backoffice.test:8000/api/download-android-app',
-        path: 'file:///ext/ferolu_app_1_4_0.apk',
+        path: 'file:///DATA/updates/ferolu_app_1_4_0.apk',
         progress: true,
+        connectTimeout: 30_000,
+        readTimeout: 30_000,
       },
     ]);
+    // The packages of earlier downloads are gone.
+    expect(native.files).toEqual(['DATA/updates/ferolu_app_1_4_0.apk']);
     expect(seen).toEqual([
       { received: 500, total: 1000 },
       { received: 1000, total: 1000 },

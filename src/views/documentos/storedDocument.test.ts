@@ -3,13 +3,18 @@ import { written } from '../../testing/setup';
 import { readStoredDocument } from './storedDocument';
 
 const PDF = new TextEncoder().encode('%PDF-1.3 ñ');
-const uri = (path: string) => `file:///documents/${path}`;
+const uri = (path: string) => `file:///cache/${path}`;
 
 describe('reading a stored document', () => {
   beforeEach(() => {
     written.length = 0;
-    written.push({ path: 'temp_cotizacion.pdf', data: btoa(String.fromCharCode(...PDF)) });
-    written.push({ path: 'vacio.pdf', data: '' });
+    const directory = 'CACHE';
+    written.push({
+      path: 'temp_cotizacion.pdf',
+      directory,
+      data: btoa(String.fromCharCode(...PDF)),
+    });
+    written.push({ path: 'vacio.pdf', directory, data: '' });
   });
 
   it('reads the bytes back from the file', async () => {
