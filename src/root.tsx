@@ -117,16 +117,24 @@ export async function main({ config, session: store, listAsked }: EarlyStart): P
     ),
   );
   if (problem) void Mensajes.mensajeEmergente('Error', problem);
-  else startPush();
+  else afterFirstScreen(session);
 }
 
-/** Push registration waits until the first screen is drawn and can neither delay nor break it. */
-function startPush(): void {
+/**
+ * What waits until the first screen is drawn, and can neither delay nor break it: push
+ * registration (which tells the server the device's token only when the run started with a
+ * stored session) and the removal of update packages left from an earlier run.
+ */
+function afterFirstScreen(storedSession: boolean): void {
   requestIdleCallback(
-    () =>
+    () => {
       void import('./services/PushNotificationService')
-        .then(({ PushNotificationService }) => PushNotificationService.initializeApp())
-        .catch(debugPrint),
+        .then(({ PushNotificationService }) => PushNotificationService.initializeApp(storedSession))
+        .catch(debugPrint);
+      void import('./views/actualizacion/packages')
+        .then(({ removePackages }) => removePackages())
+        .catch(debugPrint);
+    },
     { timeout: 3000 },
   );
 }

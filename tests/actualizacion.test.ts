@@ -47,6 +47,26 @@ async function openDownload(page: Page) {
 }
 
 const status = (page: Page) => page.locator('.descarga-status');
+
+/** The paths of the files the filesystem plugin keeps in the browser (its IndexedDB store). */
+const storedFiles = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<string[]>((resolve, reject) => {
+        const open = indexedDB.open('Disc');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const keys = open.result
+            .transaction('FileStorage', 'readonly')
+            .objectStore('FileStorage')
+            .getAllKeys();
+          keys.onsuccess = () => {
+            resolve(keys.result.map(String).filter((key) => key.endsWith('.apk')));
+            open.result.close();
+          };
+        };
+      }),
+  );
 const installer = (page: Page) => page.getByRole('button', { name: 'Ejecutar instalador' });
 
 /** Every status text the screen shows from now on, in order. */
@@ -206,6 +226,18 @@ describe('the download', () => {
     await page.getByRole('button', { name: 'Descargar' }).click();
     await status(page).getByText(DONE, { exact: true }).waitFor();
     await installer(page).waitFor();
+  });
+
+  it("keeps the package in the app's own files until the next start", async () => {
+    const page = await h.open({ signedIn: true });
+    await openDownload(page);
+    await page.getByRole('button', { name: 'Descargar' }).click();
+    await installer(page).waitFor();
+    const stored = [`/DATA/updates/ferolu_app_${LAST_ANDROID_VERSION}.apk`];
+    expect(await storedFiles(page)).toEqual(stored);
+    await page.reload();
+    await screenTitle(page, 'Retiros pendientes').waitFor();
+    await eventually(() => storedFiles(page)).toEqual([]);
   });
 
   it('shows the megabytes received when the length is unknown', async () => {

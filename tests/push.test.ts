@@ -3,7 +3,7 @@
 // native bridge that the test puts into the page.
 import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { withApp } from './support/app.ts';
+import { DEMO, field, withApp } from './support/app.ts';
 import type { Request } from 'playwright-core';
 import { endpoint, eventually, listRows, screenTitle } from './support/ui.ts';
 
@@ -11,7 +11,7 @@ const h = withApp();
 const DEVICE_TOKEN = 'fcm-e2e-device-token-4b1d9c';
 h.secrets.add(DEVICE_TOKEN);
 
-type Mode = 'token' | 'error' | 'refused' | 'silent' | 'unconfigured';
+type Mode = 'token' | 'held' | 'error' | 'refused' | 'silent' | 'unconfigured';
 
 /** Capacitor's native bridge as it would be on the phone, for the push plugin only. */
 function fakePush(context: BrowserContext, mode: Mode) {
@@ -20,8 +20,10 @@ function fakePush(context: BrowserContext, mode: Mode) {
       const calls: string[] = [];
       const listeners: Record<string, (data: unknown) => void> = {};
       const methods = ['register', 'checkPermissions', 'requestPermissions', 'removeListener'];
+      const giveToken = () => listeners.registration?.({ value: token });
       Object.assign(window, {
         pushCalls: calls,
+        giveToken,
         Capacitor: {
           PluginHeaders: [
             {
@@ -43,10 +45,10 @@ function fakePush(context: BrowserContext, mode: Mode) {
               return Promise.resolve({ available: mode !== 'unconfigured' });
             if (method === 'register') {
               if (mode === 'refused') return Promise.reject(new Error('SERVICE_NOT_AVAILABLE'));
-              if (mode === 'silent') return Promise.resolve({});
+              if (mode === 'silent' || mode === 'held') return Promise.resolve({});
               setTimeout(() =>
                 mode === 'token'
-                  ? listeners.registration?.({ value: token })
+                  ? giveToken()
                   : listeners.registrationError?.({ error: 'MISSING_INSTANCEID_SERVICE' }),
               );
             }
@@ -108,6 +110,20 @@ describe('push registration at start-up', () => {
   it('without a session sends nothing, and the login screen stays', async () => {
     const { page, uploads } = await start('token', false);
     await page.getByRole('button', { name: 'Enviar' }).waitFor();
+    await pushSettled(page);
+    expect(uploads).toEqual([]);
+  });
+
+  it('a sign-in while the token is awaited sends nothing: the server learns it at the next start', async () => {
+    const { page, uploads } = await start('held', false);
+    await page.waitForFunction(() =>
+      (window as unknown as { pushCalls: string[] }).pushCalls.includes('register'),
+    );
+    await field(page, 'Email').fill(DEMO.email);
+    await field(page, 'Password').fill(DEMO.password);
+    await page.getByRole('button', { name: 'Enviar' }).click();
+    await homeShown(page);
+    await page.evaluate(() => (window as unknown as { giveToken: () => void }).giveToken());
     await pushSettled(page);
     expect(uploads).toEqual([]);
   });

@@ -37,7 +37,7 @@ describe('push registration at start-up', () => {
   it('with a stored session sends the token once, with the bearer header', async () => {
     await signIn();
     const sent = fakeServer(json({ estatus: 1 }));
-    await PushNotificationService.initializeApp(client());
+    await PushNotificationService.initializeApp(true, client());
     expect(sent).toHaveLength(1);
     expect(sent[0]).toMatchObject({
       method: 'POST',
@@ -65,7 +65,26 @@ describe('push registration at start-up', () => {
   it.each(cases)('sends nothing and settles: %s', async (_, session, push) => {
     if (session) await signIn();
     const sent = fakeServer(json({ estatus: 1 }));
-    await expect(PushNotificationService.initializeApp(push)).resolves.toBeUndefined();
+    await expect(PushNotificationService.initializeApp(session, push)).resolves.toBeUndefined();
+    expect(sent).toEqual([]);
+  });
+
+  // The server learns the token of a sign-in at the next start.
+  it.each([
+    ['a sign-in', false, ['bearer-2']],
+    ['a sign-out and another sign-in', true, [null, 'bearer-2']],
+  ] as const)('sends nothing after %s while the token is awaited', async (_, stored, steps) => {
+    if (stored) await signIn();
+    const sent = fakeServer(json({ estatus: 1 }));
+    const registrationToken = async () => {
+      const session = await getSession();
+      for (const step of steps) {
+        if (step === null) session.remove('auth_token');
+        else session.set('auth_token', step);
+      }
+      return TOKEN;
+    };
+    await PushNotificationService.initializeApp(stored, client({ registrationToken }));
     expect(sent).toEqual([]);
   });
 
@@ -77,7 +96,7 @@ describe('push registration at start-up', () => {
     const asked = vi.fn(async () => undefined);
     const sent = fakeServer(reply);
     await expect(
-      PushNotificationService.initializeApp(client({ askToNotify: asked })),
+      PushNotificationService.initializeApp(true, client({ askToNotify: asked })),
     ).resolves.toBeUndefined();
     expect(sent).toHaveLength(1);
     expect(JSON.stringify(printed.map((args) => args.map(String)))).not.toContain(TOKEN);

@@ -83,11 +83,16 @@ export async function platformPush(): Promise<PushClient | null> {
 
 export const PushNotificationService = {
   /**
-   * Registers with the push service and, with a stored session, tells the server the
-   * device's token once. Never fails: without push or a token nothing is sent.
+   * Registers with the push service and, when the run started with a stored session (and it
+   * is still there), tells the server the device's token once. A sign-in during the run sends
+   * nothing: the server learns the token at the next start. Never fails: without push or a
+   * token nothing is sent.
    */
-  async initializeApp(given?: PushClient | null): Promise<void> {
+  async initializeApp(storedSession: boolean, given?: PushClient | null): Promise<void> {
     try {
+      // The session the run started with; a later sign-in (even after a sign-out) is not it.
+      const session = await getSession();
+      const started = storedSession ? session.get('auth_token') : null;
       const client = given === undefined ? await platformPush() : given;
       if (!client) return;
       await client.listen({
@@ -95,7 +100,7 @@ export const PushNotificationService = {
         opened: (id) => debugPrint('onMessageOpenApp ', id),
       });
       const token = await client.registrationToken();
-      if (token && (await getSession()).has('auth_token')) {
+      if (token && started !== null && session.get('auth_token') === started) {
         // The answer is not looked at.
         await Api.serverResponse('update-fcm-token', 'POST', { fcm_token: token });
       }

@@ -15,6 +15,12 @@ export interface PickedPhoto {
   base64: string;
 }
 
+/**
+ * The picture as the camera wrote it: no turning upright, no scaling and full quality, so that
+ * the plugin hands the file over with its metadata instead of decoding and encoding it again.
+ */
+const AS_TAKEN = { quality: 100, correctOrientation: false } as const;
+
 let cameraView: Promise<void> | null = null;
 
 /** The browser's camera view, defined once, when first needed. */
@@ -30,8 +36,8 @@ async function choose(source: PhotoSource): Promise<string | undefined> {
   if (Capacitor.isNativePlatform()) {
     const photo =
       source === 'camera'
-        ? await Camera.takePhoto({ quality: 100, cameraDirection: CameraDirection.Rear })
-        : (await Camera.chooseFromGallery({ quality: 100 })).results[0];
+        ? await Camera.takePhoto({ ...AS_TAKEN, cameraDirection: CameraDirection.Rear })
+        : (await Camera.chooseFromGallery(AS_TAKEN)).results[0];
     return photo?.webPath ?? (photo?.uri && Capacitor.convertFileSrc(photo.uri));
   }
   // In a browser the newer calls read the whole file as a data URL besides: ask for its URL only.
