@@ -11,6 +11,8 @@ const config: CapacitorConfig = {
     // The app is served from http://localhost, so the pictures of the server's file areas
     // (plain http) are not mixed content; see the README.
     androidScheme: 'http',
+    // The page shown instead of the app on a WebView older than minWebViewVersion.
+    errorPath: 'webview.html',
   },
   android: {
     // No http resource inside an https page is ever let through.

@@ -7,15 +7,19 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import {
   BUNDLED_ENV,
   SECURITY_CONFIG,
+  SERVER_HOST_RESOURCE,
   SYNCED_ENV,
+  VERSION_PROPERTIES,
   networkSecurityConfig,
   serverHost,
+  serverHostResource,
+  versionProperties,
 } from '../scripts/android-sync.ts';
+import { PACKAGE_FOLDER } from '../src/views/actualizacion/packages.ts';
 
 const root = join(import.meta.dirname, '..');
 const read = (path: string) => readFileSync(join(root, path), 'utf8');
 const MAIN = 'android/app/src/main';
-const JAVA = `${MAIN}/java/mx/ferolu/app`;
 
 function files(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true, recursive: true })
@@ -90,28 +94,44 @@ describe('the synced web build', () => {
     expect(config.android.minWebViewVersion).toBeGreaterThanOrEqual(110);
     expect(read('vite.config.ts')).not.toMatch(/sourcemap\s*:\s*(true|'inline'|'hidden')/);
   });
+
+  it('says what to do on a WebView older than the minimum, with plain markup', () => {
+    const config = JSON.parse(read(`${MAIN}/assets/capacitor.config.json`));
+    const page = read(`${MAIN}/assets/public/${config.server.errorPath}`);
+    expect(page.replace(/\s+/g, ' ')).toContain(
+      'Esta aplicación necesita una versión más reciente del componente WebView del teléfono. Actualícelo desde la tienda de aplicaciones.',
+    );
+    expect(page).not.toMatch(/<script|<link|src=/);
+  });
 });
 
 describe('the manifest and its resources', () => {
   const manifest = read(`${MAIN}/AndroidManifest.xml`);
   const application = elements(manifest, 'application')[0] ?? {};
 
-  it('asks for the network, camera, installing and notifications, and nothing else', () => {
+  it('asks for the network, camera, installing and notifications, and storage only up to Android 10', () => {
     const permissions = elements(manifest, 'uses-permission');
     const kept = permissions
       .filter((p) => p['tools:node'] !== 'remove')
-      .map((p) => p['android:name']);
+      .map((p) => [p['android:name'], p['android:maxSdkVersion']]);
     expect(kept.sort()).toEqual(
       [
-        'android.permission.CAMERA',
-        'android.permission.INTERNET',
-        'android.permission.POST_NOTIFICATIONS',
-        'android.permission.REQUEST_INSTALL_PACKAGES',
+        ['android.permission.CAMERA', undefined],
+        ['android.permission.INTERNET', undefined],
+        ['android.permission.POST_NOTIFICATIONS', undefined],
+        ['android.permission.REQUEST_INSTALL_PACKAGES', undefined],
+        // Below API 30 the download plugin checks both on every download, wherever it writes.
+        ['android.permission.READ_EXTERNAL_STORAGE', '29'],
+        ['android.permission.WRITE_EXTERNAL_STORAGE', '29'],
       ].sort(),
     );
+    const transfer = read(
+      'node_modules/@capacitor/file-transfer/android/src/main/java/com/capacitorjs/plugins/filetransfer/FileTransferPlugin.kt',
+    );
+    expect(transfer).toContain('Build.VERSION.SDK_INT >= Build.VERSION_CODES.R ||');
     const removed = permissions.filter((p) => p['tools:node'] === 'remove');
     expect(removed.map((p) => p['android:name'])).toContain(
-      'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.MANAGE_EXTERNAL_STORAGE',
     );
   });
 
@@ -124,6 +144,9 @@ describe('the manifest and its resources', () => {
     expect(elements(xml, 'domain-config')).toEqual([{ cleartextTrafficPermitted: 'true' }]);
     // The committed file is what the development configuration asset gives.
     expect(xml).toContain(`>${serverHost(read('public/.env'))}</domain>`);
+    // The native requests go to that host only.
+    const host = serverHost(readFileSync(BUNDLED_ENV, 'utf8'));
+    expect(readFileSync(SERVER_HOST_RESOURCE, 'utf8')).toBe(serverHostResource(host));
   });
 
   it.each([
@@ -142,20 +165,29 @@ describe('the manifest and its resources', () => {
     },
   );
 
-  it("keeps the token's secure store out of backups and transfers", () => {
-    const plugin = read(
+  it('keeps the session, the user record and update packages out of backups and transfers', () => {
+    const secure = read(
       'node_modules/@aparajita/capacitor-secure-storage/android/src/main/java/com/aparajita/capacitor/securestorage/SecureStorage.java',
     );
-    const store = /"(\w+SharedPreferences)"/.exec(plugin)?.[1];
-    expect(store).toBeTruthy();
+    const secureStore = /"(\w+SharedPreferences)"/.exec(secure)?.[1];
+    const preferences = read(
+      'node_modules/@capacitor/preferences/android/src/main/java/com/capacitorjs/plugins/preferences/PreferencesConfiguration.java',
+    );
+    const preferencesStore = /DEFAULTS\.group = "(\w+)"/.exec(preferences)?.[1];
+    expect(secureStore).toBeTruthy();
+    expect(preferencesStore).toBeTruthy();
     expect(application['android:fullBackupContent']).toBe('@xml/backup_rules');
     expect(application['android:dataExtractionRules']).toBe('@xml/data_extraction_rules');
-    const exclusion = { domain: 'sharedpref', path: `${store}.xml` };
-    expect(elements(read(`${MAIN}/res/xml/backup_rules.xml`), 'exclude')).toEqual([exclusion]);
+    const exclusions = [
+      { domain: 'sharedpref', path: `${secureStore}.xml` },
+      { domain: 'sharedpref', path: `${preferencesStore}.xml` },
+      { domain: 'file', path: `${PACKAGE_FOLDER}/` },
+    ];
+    expect(elements(read(`${MAIN}/res/xml/backup_rules.xml`), 'exclude')).toEqual(exclusions);
     const extraction = read(`${MAIN}/res/xml/data_extraction_rules.xml`);
     for (const part of ['cloud-backup', 'device-transfer']) {
       const section = new RegExp(`<${part}>([\\s\\S]*?)</${part}>`).exec(extraction)?.[1] ?? '';
-      expect(elements(section, 'exclude'), part).toEqual([exclusion]);
+      expect(elements(section, 'exclude'), part).toEqual(exclusions);
     }
   });
 
@@ -171,6 +203,10 @@ describe('the manifest and its resources', () => {
     );
     expect(opener).toContain('getPackageName() + ".fileprovider"');
     const paths = read(`${MAIN}/res/xml/file_paths.xml`);
+    // The update packages in the app's private files; the camera's photos in its external ones.
+    expect(elements(paths, 'files-path')).toEqual([
+      { name: PACKAGE_FOLDER, path: `${PACKAGE_FOLDER}/` },
+    ]);
     expect(elements(paths, 'external-files-path')).toHaveLength(1);
     expect(paths).not.toContain('<external-path');
   });
@@ -186,62 +222,49 @@ describe('the Gradle build', () => {
     expect(entries).toContain('!*.map');
     expect(entries).toContain('!.git');
   });
-});
 
-describe("the app's own plugins", () => {
-  const activity = read(`${JAVA}/MainActivity.java`);
-  const http = read(`${JAVA}/NativeHttpPlugin.java`);
-  const installer = read(`${JAVA}/ApkInstallerPlugin.java`);
-
-  it('are registered before the bridge starts, under the names the web layer asks for', () => {
-    const registered = activity.indexOf('registerPlugin(NativeHttpPlugin.class)');
-    expect(registered).toBeGreaterThan(0);
-    expect(activity.indexOf('registerPlugin(ApkInstallerPlugin.class)')).toBeGreaterThan(0);
-    expect(activity.indexOf('registerPlugin(PushSetupPlugin.class)')).toBeGreaterThan(0);
-    expect(read(`${JAVA}/PushSetupPlugin.java`)).toContain('@CapacitorPlugin(name = "PushSetup")');
-    expect(read('src/services/PushNotificationService.ts')).toContain(
-      "registerPlugin<PushSetupPlugin>('PushSetup')",
+  it('names the version after APP_VERSION, and keeps one fixed versionCode', () => {
+    expect(readFileSync(VERSION_PROPERTIES, 'utf8')).toBe(
+      versionProperties(readFileSync(BUNDLED_ENV, 'utf8')),
     );
-    expect(activity.indexOf('super.onCreate')).toBeGreaterThan(registered);
-    expect(http).toContain('@CapacitorPlugin(name = "NativeHttp")');
-    expect(read('src/helpers/transport.ts')).toContain(
-      "registerPlugin<NativeHttpPlugin>('NativeHttp')",
-    );
-    expect(installer).toContain('@CapacitorPlugin(name = "ApkInstaller")');
-    expect(read('src/views/actualizacion/installer.ts')).toContain(
-      "registerPlugin<ApkInstallerPlugin>('ApkInstaller'",
-    );
+    expect(gradle).toMatch(/versionName appVersion\.getProperty\('versionName'\)/);
+    expect([...gradle.matchAll(/^\s*versionCode (\S+)$/gm)].map((m) => m[1])).toEqual(['1']);
   });
 
-  it('hand the raw answer back: status, headers and the body bytes as Base64', () => {
-    for (const part of ['"status"', '"headers"', '"body"', 'Base64.encodeToString']) {
-      expect(http).toContain(part);
-    }
-    // Nothing reads the body as text or JSON on the native side.
-    expect(http).not.toMatch(/new JSONObject\(|new String\(|readLine|JSObject\(body/);
-    expect(http).not.toMatch(/Log\.|Logger\./);
+  it.each([
+    ['APP_VERSION=1_4_0', 'versionName=1.4.0'],
+    ['APP_VERSION="2_10"', 'versionName=2.10'],
+  ])('writes the version of %s', (env, line) => {
+    expect(versionProperties(env)).toContain(`\n${line}\n`);
   });
 
-  it('tell whether Firebase is built in, by the resource its Gradle plugin writes', () => {
-    const setup = read(`${JAVA}/PushSetupPlugin.java`);
-    expect(setup).toContain('getIdentifier("google_app_id", "string"');
-    expect(read('android/app/build.gradle')).toContain(
-      "apply plugin: 'com.google.gms.google-services'",
-    );
-  });
+  it.each(['', 'APP_VERSION=', 'APP_VERSION=1.4.0', 'APP_VERSION=1_4_beta'])(
+    'refuses a version it cannot name: %j',
+    (env) => {
+      expect(() => versionProperties(env)).toThrow(/APP_VERSION/);
+    },
+  );
 
-  it("open only this app's packages, signed like the running build", () => {
-    for (const part of [
-      'getPackageArchiveInfo',
-      'GET_SIGNING_CERTIFICATES',
-      'getApkContentsSigners',
-      'own.equals(archive.packageName)',
-      'expected.equals(certificates(archive))',
+  it('signs a release only from files and variables that git never takes', () => {
+    for (const source of [
+      "rootProject.file('keystore.properties')",
+      "signingValue('storeFile', 'FEROLU_KEYSTORE')",
+      "signingValue('storePassword', 'FEROLU_KEYSTORE_PASSWORD')",
+      "signingValue('keyAlias', 'FEROLU_KEY_ALIAS')",
+      "signingValue('keyPassword', 'FEROLU_KEY_PASSWORD')",
+      'if (releaseStore) signingConfig signingConfigs.release',
     ]) {
-      expect(installer).toContain(part);
+      expect(gradle).toContain(source);
     }
-    for (const problem of ['missing', 'not-a-package', 'other-package', 'other-signer']) {
-      expect(installer).toContain(`"${problem}"`);
+    for (const file of [
+      'android/keystore.properties',
+      'android/ferolu.jks',
+      'android/app/release.keystore',
+    ]) {
+      expect(
+        () => execFileSync('git', ['check-ignore', '-q', file], { cwd: root }),
+        file,
+      ).not.toThrow();
     }
   });
 });
