@@ -23,8 +23,9 @@ public class ApkInstallerPlugin extends Plugin {
 
     @PluginMethod
     public void checkPackage(PluginCall call) {
-        File folder = new File(getContext().getFilesDir(), PackageCheck.FOLDER);
-        PluginOutcome.settle(call, () -> PackageCheck.check(call.getString("path"), folder, packages()));
+        PluginOutcome.settle(call, () ->
+            PackageCheck.check(call.getString("path"), new File(getContext().getFilesDir(), PackageCheck.FOLDER), packages())
+        );
     }
 
     @PluginMethod
