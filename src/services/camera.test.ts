@@ -21,7 +21,7 @@ vi.mock('@capacitor/camera', async (original) => ({
   },
 }));
 
-const { pickPhoto } = await import('./camera');
+const { choosePhoto } = await import('./camera');
 
 beforeEach(() => {
   camera.asked = [];
@@ -31,10 +31,7 @@ describe('a photo on the phone', () => {
   it.each(['camera', 'gallery'] as const)(
     'from the %s comes as taken: full quality, not turned, not scaled',
     async (source) => {
-      expect(await pickPhoto(source)).toEqual({
-        path: 'data:image/jpeg;base64,/9j/',
-        base64: '/9j/',
-      });
+      expect(await choosePhoto(source)).toBe('data:image/jpeg;base64,/9j/');
       const [[, options] = ['', {}]] = camera.asked;
       expect(options).toMatchObject({ quality: 100, correctOrientation: false });
       expect(options).not.toHaveProperty('targetWidth');
