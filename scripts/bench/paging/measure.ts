@@ -2,10 +2,21 @@
 // each of 40 pages appended one after the other, and the rows left in the DOM after them.
 // Each page's answer is held until the app asks for it and the list has come to rest, so
 // that every page is appended under the same conditions.
-import type { BrowserContext, Page, Route } from 'playwright-core';
+import type { Browser, Route } from 'playwright-core';
+import {
+  API_HOST,
+  fakeBackOffice,
+  phoneContext,
+  THROTTLE,
+  throttledPage,
+  USUARIO,
+  type Measure,
+} from '../support/bench.ts';
+import { log, median } from '../support/stats.ts';
 import { benchFolio, quotesPage } from './answer.ts';
 
-export const PAGES = 40;
+const PAGES = 40;
+const RUNS = 5;
 
 interface PagingProbe {
   /** The folio whose row is awaited, and when it was painted (ms, page clock). */
@@ -43,32 +54,23 @@ function pagingProbe(seed: { token: string; usuario: string }) {
   }).observe(document, { childList: true, subtree: true, characterData: true });
 }
 
-export interface PagingResult {
+interface PagingResult {
   /** Answer received -> first row painted, per page (index 0 is page 1). */
   appendMs: number[];
   domRows: number;
 }
 
-export interface PagingSetup {
-  /** A fresh phone-sized context and a page on it, its CPU throttled. */
-  open(): Promise<{ context: BrowserContext; page: Page }>;
-  /** Serves `.env` and answers every request of the fake back office except index_cotizaciones. */
-  fakeBackOffice(context: BrowserContext): Promise<void>;
-  apiHost: string;
-  usuario: string;
-  appUrl: string;
-}
-
-export async function measurePaging(setup: PagingSetup): Promise<PagingResult> {
-  const { context, page } = await setup.open();
-  await setup.fakeBackOffice(context);
+async function measurePaging(browser: Browser, url: string): Promise<PagingResult> {
+  const context = await phoneContext(browser);
+  const page = await throttledPage(context);
+  await fakeBackOffice(context, Buffer.from('{"data":[]}'));
   const asked = new Map<number, Route>();
-  await context.route(`http://${setup.apiHost}/api/index_cotizaciones?*`, (route) => {
+  await context.route(`http://${API_HOST}/api/index_cotizaciones?*`, (route) => {
     if (route.request().method() === 'OPTIONS') return route.fallback();
     asked.set(Number(new URL(route.request().url()).searchParams.get('page')), route);
   });
-  await context.addInitScript(pagingProbe, { token: 'bench-token', usuario: setup.usuario });
-  await page.goto(setup.appUrl);
+  await context.addInitScript(pagingProbe, { token: 'bench-token', usuario: USUARIO });
+  await page.goto(url);
   await page.getByRole('button', { name: 'Abrir menú' }).click();
   await page
     .getByRole('navigation', { name: 'Menú' })
@@ -123,3 +125,28 @@ export async function measurePaging(setup: PagingSetup): Promise<PagingResult> {
   await context.close();
   return { appendMs, domRows };
 }
+
+export const paging: Measure = {
+  keys: { pageAppendGrowthRatio: ['<=', 1.2], pagedDomRows: ['<=', 60] },
+  async run(bench) {
+    const { url } = await bench.app();
+    const browser = await bench.browser();
+    log(`Quotes list, ${PAGES} pages of 25 (${RUNS} runs, CPU ${THROTTLE}x slower) …`);
+    const runs: PagingResult[] = [];
+    for (let i = 0; i < RUNS; i++) runs.push(await measurePaging(browser, url));
+    for (const [i, p] of runs.entries()) {
+      log(
+        `Paging run ${i + 1}: answer -> first row painted, pages 1-${PAGES}: ` +
+          `${p.appendMs.map((t) => t.toFixed(0)).join(' ')} ms; ${p.domRows} rows in the DOM`,
+      );
+    }
+    // A single append varies with where it falls among the frames: pages 38 to 40 stand for
+    // page 40, and pages 2 to 4 for page 2.
+    const appends = (first: number, last: number) =>
+      median(runs.flatMap((p) => p.appendMs.slice(first - 1, last)));
+    return {
+      pageAppendGrowthRatio: appends(PAGES - 2, PAGES) / appends(2, 4),
+      pagedDomRows: Math.max(...runs.map((p) => p.domRows)),
+    };
+  },
+};

@@ -4,12 +4,12 @@
 // configuration and measured in turn, in fresh contexts, with the CPU throttled.
 import { join } from 'node:path';
 import type { Browser, BrowserContext } from 'playwright-core';
-import { build } from 'vite';
 import { pdfDocument } from '../../../backoffice/files/pdf.ts';
+import { phoneContext, THROTTLE, type Measure } from '../support/bench.ts';
+import { list, log, median } from '../support/stats.ts';
 import type { PdfProbe } from './probe.ts';
 
-const ROOT = join(import.meta.dirname, '..', '..', '..');
-const PAGES = ['viewer', 'plain'] as const;
+const RUNS = 7;
 
 /** The benchmark's document: a quote of three pages, as the back office writes one. */
 export function threePages(): Buffer {
@@ -34,34 +34,14 @@ export function threePages(): Buffer {
   );
 }
 
-/** Builds the two pages into `out`; gives the folders to serve, by prefix. */
-export async function buildPdfPages(out: string): Promise<Record<string, string>> {
-  const mounts: Record<string, string> = {};
-  for (const name of PAGES) {
-    const outDir = join(out, `pdf-${name}`);
-    await build({
-      configFile: join(ROOT, 'vite.config.ts'),
-      root: join(import.meta.dirname, name),
-      logLevel: 'error',
-      build: { outDir, emptyOutDir: true },
-    });
-    mounts[`pdf-${name}`] = outDir;
-  }
-  return mounts;
-}
-
-async function once(
-  context: () => Promise<BrowserContext>,
-  throttle: number,
-  url: string,
-): Promise<number> {
-  const ctx = await context();
+async function once(browser: Browser, url: string): Promise<number> {
+  const ctx: BrowserContext = await phoneContext(browser);
   try {
     const page = await ctx.newPage();
     await page.goto(url);
     await page.waitForFunction(() => window.benchPdf?.ready === true);
     const cdp = await ctx.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
     await page.evaluate(() => window.benchOpen?.());
     await page.waitForFunction(
       () => (window.benchPdf?.paintedMs ?? -1) >= 0 || window.benchPdf?.failed,
@@ -76,26 +56,22 @@ async function once(
   }
 }
 
-export interface PdfResult {
-  viewerMs: number[];
-  plainMs: number[];
-}
-
-/** Opens the document `runs` times on each page, alternating. */
-export async function measurePdf(
-  browser: Browser,
-  base: string,
-  options: {
-    runs: number;
-    throttle: number;
-    context: (browser: Browser) => Promise<BrowserContext>;
+export const pdf: Measure = {
+  keys: { pdfFirstPageVsPdfjsRatio: ['<=', 1.3] },
+  async run(bench) {
+    await bench.build('pdf-viewer', join(import.meta.dirname, 'viewer'));
+    await bench.build('pdf-plain', join(import.meta.dirname, 'plain'));
+    bench.serveFiles({ '/pdf/three-pages.pdf': threePages() });
+    const base = await bench.base();
+    const browser = await bench.browser();
+    log(`Three-page document, viewer and pdf.js alone (${RUNS} each, CPU ${THROTTLE}x slower) …`);
+    const viewerMs: number[] = [];
+    const plainMs: number[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      viewerMs.push(await once(browser, `${base}/pdf-viewer/`));
+      plainMs.push(await once(browser, `${base}/pdf-plain/`));
+    }
+    log(`First page painted: viewer ${list(viewerMs)} ms, pdf.js alone ${list(plainMs)} ms`);
+    return { pdfFirstPageVsPdfjsRatio: median(viewerMs) / median(plainMs) };
   },
-): Promise<PdfResult> {
-  const result: PdfResult = { viewerMs: [], plainMs: [] };
-  const context = () => options.context(browser);
-  for (let i = 0; i < options.runs; i++) {
-    result.viewerMs.push(await once(context, options.throttle, `${base}/pdf-viewer/`));
-    result.plainMs.push(await once(context, options.throttle, `${base}/pdf-plain/`));
-  }
-  return result;
-}
+};

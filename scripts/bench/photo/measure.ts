@@ -8,11 +8,11 @@ import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { extname, join, normalize, sep } from 'node:path';
 import { encode as encodeJpeg } from 'jpeg-js';
-import { chromium, type Page } from 'playwright-core';
-import { build } from 'vite';
+import type { Page } from 'playwright-core';
+import { THROTTLE, viteBuild, type Bench, type Measure } from '../support/bench.ts';
+import { log, median, ms } from '../support/stats.ts';
 import type { PhotoRun } from './photo.ts';
 
-const ROOT = join(import.meta.dirname, '../../..');
 const RUNS = 5;
 const TARGET_BYTES = 12 * 1024 * 1024;
 
@@ -27,14 +27,6 @@ export interface PhotoResult {
   nativePeakHeapRatio: number;
   bodyLength: number;
 }
-
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2
-    ? (sorted[mid] as number)
-    : ((sorted[mid - 1] as number) + (sorted[mid] as number)) / 2;
-};
 
 /**
  * A real JPEG of 12 to 13 MB: seeded noise over a gradient (which compresses little), at
@@ -99,25 +91,13 @@ async function run(page: Page, which: 'ours' | 'native', jpegPath: string): Prom
   return go;
 }
 
-export async function measurePhoto(
-  executablePath: string,
-  browserArgs: readonly string[],
-  throttle: number,
-): Promise<PhotoResult> {
+async function measurePhoto(bench: Bench): Promise<PhotoResult> {
   const out = mkdtempSync(join(tmpdir(), 'ferolu-photo-'));
-  const browser = await chromium.launch({
-    executablePath,
-    args: [...browserArgs, '--js-flags=--expose-gc', '--enable-precise-memory-info'],
-  });
+  const browser = await bench.launch(['--js-flags=--expose-gc', '--enable-precise-memory-info']);
   let server: Server | null = null;
   try {
     const dir = join(out, 'page');
-    await build({
-      configFile: join(ROOT, 'vite.config.ts'),
-      root: import.meta.dirname,
-      logLevel: 'error',
-      build: { outDir: dir, emptyOutDir: true },
-    });
+    await viteBuild(import.meta.dirname, dir);
     const jpegPath = join(out, 'photo.jpg');
     const jpeg = bigJpeg();
     writeFileSync(jpegPath, jpeg);
@@ -125,7 +105,7 @@ export async function measurePhoto(
     const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
     await page.goto(`http://127.0.0.1:${(server.address() as AddressInfo).port}/`);
     await page.waitForFunction(() => typeof window.benchPhoto === 'function');
 
@@ -159,12 +139,19 @@ export async function measurePhoto(
   }
 }
 
-// Run on its own: `node scripts/bench/photo/measure.ts`.
-if (process.argv[1] && import.meta.filename === process.argv[1]) {
-  const { execFileSync } = await import('node:child_process');
-  const chromiumPath =
-    process.env.CHROMIUM_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-  console.log(
-    JSON.stringify(await measurePhoto(chromiumPath, ['--disable-gpu', '--no-first-run'], 4)),
-  );
-}
+export const photo: Measure = {
+  keys: { photoEncodeVsNativeRatio: ['<=', 1.5], photoPeakHeapRatio: ['<=', 4] },
+  async run(bench) {
+    log(`Photo upload: a 12 MB JPEG to its request body (CPU ${THROTTLE}x slower) …`);
+    const photo = await measurePhoto(bench);
+    log(
+      `Photo (${(photo.fileBytes / 1048576).toFixed(1)} MB JPEG, median of runs): picked -> request body ` +
+        `${ms(photo.oursMs)} (body ${(photo.bodyLength / 1048576).toFixed(1)} MB), FileReader.readAsDataURL ` +
+        `${ms(photo.nativeMs)}; heap growth ${photo.peakHeapRatio.toFixed(2)}x the file (data URL ${photo.nativePeakHeapRatio.toFixed(2)}x)`,
+    );
+    return {
+      photoEncodeVsNativeRatio: photo.encodeVsNativeRatio,
+      photoPeakHeapRatio: photo.peakHeapRatio,
+    };
+  },
+};

@@ -3,33 +3,28 @@
 // What the home screen fetched (its rows painted, the page idle) and what the open drawer
 // fetches ahead for all its entries are not counted.
 import { gzipSync } from 'node:zlib';
-import type { BrowserContext, Page, Response } from 'playwright-core';
+import type { Browser, Page, Response } from 'playwright-core';
+import { DEMO, envText, phoneContext, type Measure } from '../support/bench.ts';
+import { kb, log } from '../support/stats.ts';
 
-export interface ProjectDetailResult {
+interface ProjectDetailResult {
   /** Each script fetched on the way, gzipped at level 9, largest first. */
   files: { name: string; gzip: number }[];
   gzipKB: number;
-}
-
-interface Options {
-  newContext(): Promise<BrowserContext>;
-  /** The app's page URL, and the configuration asset's text pointing at the back office. */
-  appUrl: string;
-  env: string;
-  /** The back office's http://host:port, and the user to sign in with there. */
-  backoffice: string;
-  credentials: { email: string; password: string };
 }
 
 const isScript = (response: Response) =>
   /javascript/.test(response.headers()['content-type'] ?? '') ||
   /\.m?js(\?|$)/.test(response.url());
 
-async function signedInSession(options: Options): Promise<{ token: string; usuario: string }> {
-  const res = await fetch(`${options.backoffice}/api/api-login`, {
+/** A session from the back office at `backoffice` (host:port), as a sign-in stores it. */
+export async function signedInSession(
+  backoffice: string,
+): Promise<{ token: string; usuario: string }> {
+  const res = await fetch(`http://${backoffice}/api/api-login`, {
     method: 'POST',
     headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams(options.credentials).toString(),
+    body: new URLSearchParams(DEMO).toString(),
   });
   const body = (await res.json()) as { auth_token: string; usuario: Record<string, unknown> };
   const usuario = Object.fromEntries(
@@ -39,7 +34,7 @@ async function signedInSession(options: Options): Promise<{ token: string; usuar
 }
 
 /** Resolves once no request of the page has been under way for half a second. */
-function quietWatcher(page: Page): () => Promise<void> {
+export function quietWatcher(page: Page): () => Promise<void> {
   let running = 0;
   let lastChange = Date.now();
   const change = (by: number) => {
@@ -56,11 +51,16 @@ function quietWatcher(page: Page): () => Promise<void> {
   };
 }
 
-export async function measureProjectDetail(options: Options): Promise<ProjectDetailResult> {
-  const session = await signedInSession(options);
-  const context = await options.newContext();
+async function measureProjectDetail(
+  browser: Browser,
+  url: string,
+  backoffice: string,
+): Promise<ProjectDetailResult> {
+  const session = await signedInSession(backoffice);
+  const context = await phoneContext(browser);
+  const env = envText(backoffice);
   await context.route('**/.env', (route) =>
-    route.fulfill({ status: 200, contentType: 'text/plain; charset=utf-8', body: options.env }),
+    route.fulfill({ status: 200, contentType: 'text/plain; charset=utf-8', body: env }),
   );
   await context.addInitScript((seed) => {
     localStorage.setItem('CapacitorStorage.auth_token', seed.token);
@@ -81,7 +81,7 @@ export async function measureProjectDetail(options: Options): Promise<ProjectDet
     );
   });
   try {
-    await page.goto(options.appUrl);
+    await page.goto(url);
     await page.locator('.record-row').first().waitFor({ timeout: 60_000 });
     await settled();
     await page.getByRole('button', { name: 'Abrir menú' }).click();
@@ -110,3 +110,18 @@ export async function measureProjectDetail(options: Options): Promise<ProjectDet
     await context.close();
   }
 }
+
+export const projectDetail: Measure = {
+  keys: { projectDetailJsGzipKB: ['<=', 75] },
+  async run(bench) {
+    const { url } = await bench.app();
+    const backoffice = await bench.backoffice();
+    log('Project detail from the home screen (development back office) …');
+    const result = await measureProjectDetail(await bench.browser(), url, backoffice);
+    log('JavaScript fetched to open a project detail from the home screen:');
+    for (const f of result.files) {
+      log(`  ${f.name.padEnd(48)} gzip ${kb(f.gzip).toFixed(1).padStart(7)} KB`);
+    }
+    return { projectDetailJsGzipKB: result.gzipKB };
+  },
+};
