@@ -1,7 +1,7 @@
 // The drawer of the home screen and of the detail, and signing out from it.
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
-import { DEMO_USERS, RETIROS } from '../backoffice/fixtures.ts';
+import { CLIENTES, DEMO_USERS, RETIROS, VEHICULOS } from '../backoffice/fixtures.ts';
 import { expectAccessible } from './support/a11y.ts';
 import { DEMO_USER, field, shot, withApp, type OpenOptions } from './support/app.ts';
 import {
@@ -110,6 +110,29 @@ describe('drawer', () => {
     await back(page);
     await drawer(page).waitFor({ state: 'hidden' });
     await screenTitle(page, HOME).waitFor();
+  });
+
+  it("has the code of its entries' screens fetched once the home rows are there, before it opens", async () => {
+    const page = await h.open({ signedIn: true });
+    const screens = ['IndexCotizaciones', 'IndexClientes', 'IndexVehiculos'].map((name) =>
+      page.waitForResponse((res) => new RegExp(`/assets/${name}-[^/]*\\.js$`).test(res.url())),
+    );
+    await listRows(page).first().waitFor();
+    await Promise.all(screens);
+    // From here on no code can be fetched: the screens open with what is there.
+    await page.route('**/assets/**', (route) => route.abort());
+    const menu = await openDrawer(page);
+    for (const [entry, row] of [
+      ['Clientes', CLIENTES.first],
+      ['Vehículos', `${VEHICULOS.vela.brand} (${VEHICULOS.vela.type})`],
+    ] as const) {
+      // Back from a module leaves the drawer open, as it was.
+      await menu.getByText(entry, { exact: true }).click();
+      await screenTitle(page, entry).waitFor();
+      await page.getByRole('button', { name: row }).first().waitFor();
+      await back(page);
+      await screenTitle(page, HOME).waitFor();
+    }
   });
 
   it('is offered on the detail too; back closes it before leaving the detail', async () => {

@@ -97,7 +97,7 @@ export function usePrintDrawer(modules: readonly ModuleRegistration[]): ScreenDr
     </ActionDialog>
   );
   // A module's screen is then there, without a wait for its code, when its entry is tapped.
-  const onOpen = () => {
+  const preload = () => {
     for (const { screen } of modules) void screen?.preload().catch(debugPrint);
   };
   const dialog = (
@@ -106,5 +106,5 @@ export function usePrintDrawer(modules: readonly ModuleRegistration[]): ScreenDr
       {update.dialog}
     </>
   );
-  return { content, dialog, onOpen };
+  return { content, dialog, preload };
 }

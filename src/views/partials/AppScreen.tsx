@@ -55,9 +55,23 @@ export function AppScreen({ drawer = false, ...props }: Props) {
 
 type FrameProps = Omit<Props, 'drawer'> & { drawer?: ScreenDrawer };
 
-/** The drawer is built once per screen, when the screen opens. */
+/**
+ * The drawer is built once per screen, when the screen opens; the code of the screens it
+ * leads to is fetched once the screen's content is there and the page is idle.
+ */
 function ScreenWithDrawer(props: Omit<Props, 'drawer'>) {
-  return <Frame {...props} drawer={useScreenDrawer()} />;
+  const drawer = useScreenDrawer();
+  const preload = useRef(drawer.preload);
+  const loaded = !props.loading;
+  useEffect(() => {
+    preload.current = drawer.preload;
+  });
+  useEffect(() => {
+    if (!loaded) return;
+    const idle = requestIdleCallback(() => preload.current?.(), { timeout: 1000 });
+    return () => cancelIdleCallback(idle);
+  }, [loaded]);
+  return <Frame {...props} drawer={drawer} />;
 }
 
 function Frame({
@@ -87,7 +101,7 @@ function Frame({
               <IonButton
                 aria-label="Abrir menú"
                 onClick={() => {
-                  drawer.onOpen?.();
+                  drawer.preload?.();
                   setDrawerOpen(true);
                 }}
               >

@@ -4,8 +4,11 @@ import { createContext, useContext, type ReactNode } from 'react';
 export interface ScreenDrawer {
   content: ReactNode;
   dialog: ReactNode;
-  /** Runs as the drawer opens (to fetch the code of the screens it leads to). */
-  onOpen?(): void;
+  /**
+   * Fetches the code of the screens the drawer leads to: once the screen has its content
+   * (off the way of its first load), and again as the drawer opens.
+   */
+  preload?(): void;
 }
 
 const noDrawer = (): ScreenDrawer => ({ content: null, dialog: null });
