@@ -51,46 +51,69 @@ const PLAIN = Uint8Array.from({ length: 128 }, (_, code) => {
 });
 const PERCENT = 37;
 
-// Characters encoded at a time, into one buffer that holds the longest outcome (3 bytes each).
-const CHUNK = 1 << 16;
+// Characters encoded at a time into a small buffer (which stays in the processor's cache),
+// then copied onto the body at once.
+const CHUNK = 1 << 14;
+
+/** The body as it is written: bytes appended, the buffer grown when they do not fit. */
+class FormBytes {
+  private bytes: Uint8Array<ArrayBuffer>;
+  length = 0;
+
+  constructor(size: number) {
+    this.bytes = new Uint8Array(size);
+  }
+
+  push(part: Uint8Array): void {
+    if (this.length + part.length > this.bytes.length) {
+      const grown = new Uint8Array(Math.max(2 * this.bytes.length, this.length + part.length));
+      grown.set(this.bytes.subarray(0, this.length));
+      this.bytes = grown;
+    }
+    this.bytes.set(part, this.length);
+    this.length += part.length;
+  }
+
+  written(): Uint8Array<ArrayBuffer> {
+    return this.bytes.subarray(0, this.length);
+  }
+}
 
 /**
- * An ASCII text form-encoded a chunk at a time through bytes: several times faster than the
- * engine's own escaping on a long text such as a photo's Base64, with little memory besides
- * the outcome (whose chunks are joined, not copied). Null for any other text.
+ * Appends an ASCII text form-encoded, a chunk at a time: several times faster than the
+ * engine's own escaping on a long text such as a photo's Base64. False (and nothing
+ * appended) for any other text.
  */
-function asciiFormText(text: string): string | null {
-  const out = new Uint8Array(3 * Math.min(text.length, CHUNK));
-  const decoder = new TextDecoder();
-  let result = '';
-  for (let start = 0; start < text.length; start += CHUNK) {
-    const end = Math.min(start + CHUNK, text.length);
+function pushAscii(text: string, out: FormBytes, chunk: Uint8Array): boolean {
+  const start = out.length;
+  for (let from = 0; from < text.length; from += CHUNK) {
+    const end = Math.min(from + CHUNK, text.length);
     let j = 0;
-    for (let i = start; i < end; i++) {
+    for (let i = from; i < end; i++) {
       const code = text.charCodeAt(i);
-      const plain = PLAIN[code] ?? -1;
-      if (plain > 0) {
-        out[j++] = plain;
-      } else if (plain < 0) {
-        return null;
+      if (code > 127) {
+        out.length = start;
+        return false;
+      }
+      const plain = PLAIN[code] as number;
+      if (plain !== 0) {
+        chunk[j++] = plain;
       } else {
-        out[j] = PERCENT;
-        out[j + 1] = HEX[code >> 4] as number;
-        out[j + 2] = HEX[code & 15] as number;
+        chunk[j] = PERCENT;
+        chunk[j + 1] = HEX[code >> 4] as number;
+        chunk[j + 2] = HEX[code & 15] as number;
         j += 3;
       }
     }
-    result += decoder.decode(out.subarray(0, j));
+    out.push(chunk.subarray(0, j));
   }
-  return result;
+  return true;
 }
 
-// One key or value as URLSearchParams writes it (UTF-8 percent-encoded, a blank as "+",
-// only letters, digits and * - . _ left as they are). A lone surrogate, which
-// encodeURIComponent refuses, is written by URLSearchParams itself.
+// Any other key or value as URLSearchParams writes it (UTF-8 percent-encoded, a blank as
+// "+", only letters, digits and * - . _ left as they are): an ASCII text. A lone surrogate,
+// which encodeURIComponent refuses, is written by URLSearchParams itself.
 function formText(text: string): string {
-  const ascii = asciiFormText(text);
-  if (ascii !== null) return ascii;
   try {
     return encodeURIComponent(text).replace(/%20|[!'()~]/g, (c) =>
       c === '%20' ? '+' : `%${c.charCodeAt(0).toString(16).toUpperCase()}`,
@@ -100,15 +123,36 @@ function formText(text: string): string {
   }
 }
 
-/** Keys and values form-encoded; a value that is not a text cannot be sent. */
-export function encode(params: Record<string, string | undefined>): string {
-  // Joined by concatenation, which links the pieces instead of copying a long value again.
-  let body = '';
-  for (const [key, value] of Object.entries(params)) {
+/**
+ * Keys and values form-encoded, as the bytes of the body: a long value (a photo's Base64) is
+ * written straight into them, never into another text. A value that is not a text cannot be
+ * sent.
+ */
+export function formBody(params: Record<string, string | undefined>): Uint8Array<ArrayBuffer> {
+  const fields = Object.entries(params);
+  let size = 0;
+  for (const [key, value] of fields) {
     if (typeof value !== 'string') throw new TypeError(`Form field ${key} is not a text`);
-    body += (body ? '&' : '') + formText(key) + '=' + formText(value);
+    size += key.length + value.length + 2;
   }
-  return body;
+  // Room for the escapes of a Base64 value (about one character in 32 becomes three).
+  const out = new FormBytes(size + (size >> 3));
+  const chunk = new Uint8Array(3 * CHUNK);
+  const encoder = new TextEncoder();
+  const separators = encoder.encode('=&');
+  fields.forEach(([key, value], index) => {
+    if (index > 0) out.push(separators.subarray(1));
+    for (const [n, text] of [key, value as string].entries()) {
+      if (n > 0) out.push(separators.subarray(0, 1));
+      if (!pushAscii(text, out, chunk)) out.push(encoder.encode(formText(text)));
+    }
+  });
+  return out.written();
+}
+
+/** The same as text, for a query. */
+export function encode(params: Record<string, string | undefined>): string {
+  return new TextDecoder().decode(formBody(params));
 }
 
 async function send(request: HttpRequest): Promise<ApiResponse> {
@@ -153,7 +197,7 @@ export const Api = {
         method: 'POST',
         url,
         headers: { ...headers, 'content-type': 'application/x-www-form-urlencoded; charset=utf-8' },
-        body: encode(params),
+        body: formBody(params),
       });
     }
     const query = encode(params);
@@ -165,7 +209,7 @@ export const Api = {
     const session = await getSession();
     const token = session.get('auth_token') ?? '';
     params['gathoken'] = env('GATHOKEN');
-    const body = encode(params);
+    const body = formBody(params);
     return send({
       method: 'POST',
       url: `http://${envText('SERVER_URL')}${envText('OLD_PROJECT_PATH')}enviar_cotizacion`,

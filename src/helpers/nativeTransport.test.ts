@@ -28,7 +28,7 @@ function plugin(answer: Answer | Error | ((reply: (a: Answer) => void) => void))
 afterEach(() => vi.useRealTimers());
 
 describe('the native transport', () => {
-  it('hands the raw bytes on, so number texts and the charset survive', async () => {
+  it('sends the form as its text and hands the raw bytes on, so number texts and the charset survive', async () => {
     const body = new TextEncoder().encode('{"a":1500.0,"b":1e3,"c":12345678901234567890}');
     const { fake, asked } = plugin({
       status: 200,
@@ -39,10 +39,10 @@ describe('the native transport', () => {
       method: 'POST' as const,
       url: 'http://h/api/x',
       headers: { authorization: 'Bearer t' },
-      body: 'a=1',
     };
-    const res = await nativeTransport(fake).send(request);
-    expect(asked).toEqual([{ ...request, id: expect.any(String) }]);
+    const form = new TextEncoder().encode('a=1&b=%C3%B1');
+    const res = await nativeTransport(fake).send({ ...request, body: form });
+    expect(asked).toEqual([{ ...request, id: expect.any(String), body: 'a=1&b=%C3%B1' }]);
     expect(res.headers).toEqual({ 'content-type': 'application/json' });
     const answer = new ApiResponse(res.status, res.headers, res.body);
     const obj = asObject(decodeJson(answer.body), 'answer');
@@ -73,7 +73,12 @@ describe('the native transport', () => {
 
   it('cancels the native request once the time limit ends it, and only then', async () => {
     vi.useFakeTimers();
-    const request = { method: 'POST' as const, url: 'http://h/api/x', headers: {}, body: 'a=1' };
+    const request = {
+      method: 'POST' as const,
+      url: 'http://h/api/x',
+      headers: {},
+      body: new TextEncoder().encode('a=1'),
+    };
     let reply: (a: Answer) => void = () => {};
     const held = plugin((r) => (reply = r));
     const late = withTimeLimit(nativeTransport(held.fake), 500).send(request);

@@ -8,7 +8,8 @@ export interface HttpRequest {
   method: 'GET' | 'POST';
   url: string;
   headers: Record<string, string>;
-  body?: string;
+  /** The body's bytes (a form is ASCII). */
+  body?: Uint8Array<ArrayBuffer>;
 }
 
 /** A body as received, or as text when it is UTF-8 and the transport decoded it already. */
@@ -98,7 +99,9 @@ export function nativeTransport(plugin: NativeHttpPlugin = NativeHttp): Transpor
       signal?.addEventListener('abort', cancel, { once: true });
       let res: Awaited<ReturnType<NativeHttpPlugin['request']>>;
       try {
-        res = await plugin.request({ id, method, url, headers, body });
+        // The bridge carries texts: the form's ASCII bytes go as the text they spell.
+        const text = body && new TextDecoder().decode(body);
+        res = await plugin.request({ id, method, url, headers, body: text });
       } catch (error) {
         throw new TransportError(error);
       } finally {

@@ -17,11 +17,17 @@ export async function loadTestConfig(text = ENV): Promise<void> {
 
 export type Reply = Partial<Omit<HttpResponse, 'body'>> & { body?: string | Uint8Array };
 
+/** A request as sent, its body read as text. */
+export type SentRequest = Omit<HttpRequest, 'body'> & { body?: string };
+
 /** Answers every request with `reply` (or throws it) and records what was sent. */
-export function fakeServer(reply: Reply | Error | ((request: HttpRequest) => Reply | Error)) {
-  const sent: HttpRequest[] = [];
+export function fakeServer(reply: Reply | Error | ((request: SentRequest) => Reply | Error)) {
+  const sent: SentRequest[] = [];
   setTransport({
-    async send(request) {
+    async send({ body: bytes, ...rest }) {
+      const request: SentRequest = bytes
+        ? { ...rest, body: new TextDecoder().decode(bytes) }
+        : rest;
       sent.push(request);
       const answer = typeof reply === 'function' ? reply(request) : reply;
       if (answer instanceof Error) throw answer;
