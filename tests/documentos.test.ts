@@ -95,19 +95,76 @@ async function drawn(page: Page, n: number, of: number): Promise<void> {
   }).toBe(true);
 }
 
-/** A finger dragged from right to left across the pager. */
-async function swipeLeft(page: Page): Promise<void> {
+interface Spot {
+  x: number;
+  y: number;
+}
+
+/** Fingers on the screen, frame by frame: the first frame puts them down, then they move and lift. */
+async function fingers(page: Page, frames: Spot[][]): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number) =>
+  const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', spots: Spot[]) =>
     cdp.send('Input.dispatchTouchEvent', {
       type,
-      touchPoints: x === undefined ? [] : [{ x, y: 450 }],
+      touchPoints: spots.map((spot, id) => ({ ...spot, id })),
     });
-  await touch('touchStart', 360);
-  for (let x = 340; x >= 120; x -= 20) await touch('touchMove', x);
-  await touch('touchEnd');
+  const [first = [], ...moves] = frames;
+  await send('touchStart', first);
+  for (const frame of moves) await send('touchMove', frame);
+  await send('touchEnd', []);
   await cdp.detach();
 }
+
+/** A finger dragged from `from` to `to` in steps of 20 pixels. */
+const drag = (page: Page, from: Spot, to: Spot) => {
+  const steps = Math.ceil(Math.hypot(to.x - from.x, to.y - from.y) / 20);
+  return fingers(
+    page,
+    Array.from({ length: steps + 1 }, (_, i) => [
+      { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps },
+    ]),
+  );
+};
+
+/** A finger dragged from right to left across the pager. */
+const swipeLeft = (page: Page) => drag(page, { x: 360, y: 450 }, { x: 120, y: 450 });
+
+const doubleTap = async (page: Page, at: Spot) => {
+  await fingers(page, [[at]]);
+  await fingers(page, [[at]]);
+};
+
+/** Two fingers moved apart (or together) about `at`, from `from` to `to` pixels between them. */
+const pinch = (page: Page, at: Spot, from: number, to: number) =>
+  fingers(
+    page,
+    Array.from({ length: 11 }, (_, i) => {
+      const half = (from + ((to - from) * i) / 10) / 2;
+      return [
+        { x: at.x - half, y: at.y },
+        { x: at.x + half, y: at.y },
+      ];
+    }),
+  );
+
+const indicator = (page: Page, n: number, of: number) =>
+  page.getByText(`Página ${n} de ${of}`, { exact: true }).filter({ visible: true });
+
+/** The part of a zoomed page drawn again at the zoom: its place and its pixels per CSS pixel. */
+const detail = (page: Page) =>
+  shownPager(page)
+    .locator('canvas.pdf-detail')
+    .filter({ visible: true })
+    .evaluateAll((all: HTMLCanvasElement[]) =>
+      all.map((canvas) => {
+        const box = canvas.getBoundingClientRect();
+        return {
+          width: box.width,
+          height: Math.round(box.height),
+          density: canvas.width / box.width,
+        };
+      }),
+    );
 
 /** Which page the pager has come to rest on (its scroll is a whole number of pages). */
 function restingPage(page: Page): Promise<number | null> {
@@ -132,8 +189,11 @@ describe('the quote viewer', () => {
     await shot(page, 'ver-pdf');
     await expectAccessible(page);
 
+    await indicator(page, 1, 3).waitFor();
+
     await swipeLeft(page);
     await eventually(() => restingPage(page)).toBe(1);
+    await indicator(page, 2, 3).waitFor();
     await drawn(page, 2, 3);
     await drawn(page, 3, 3);
 
@@ -189,6 +249,64 @@ describe('the quote viewer', () => {
       'Página 15 de 30',
       'Página 16 de 30',
     ]);
+  });
+});
+
+describe('zooming a page', () => {
+  const sheet = (page: Page) => pageCanvas(page, 1, 3).boundingBox();
+
+  it('zooms in and out with a double tap, pans the zoomed page without turning it, and draws what is on screen sharp', async () => {
+    const page = await openDocuments({ query: `?ticket=${TICKETS.threePages}` });
+    await page.getByRole('button', { name: 'Ver PDF cotización' }).click();
+    await drawn(page, 1, 3);
+    const fitted = await sheet(page);
+    expect(fitted?.width).toBe(412);
+
+    await doubleTap(page, { x: 200, y: 300 });
+    await eventually(async () => (await sheet(page))?.width).toBe(412 * 2.5);
+    // The tapped point stays under the finger.
+    const zoomed = await sheet(page);
+    expect(zoomed?.x).toBeCloseTo(200 - 200 * 2.5, 0);
+    // The part on screen is drawn again: as many device pixels as at the fit, not enlarged.
+    await eventually(() => detail(page)).toEqual([
+      { width: 412, height: expect.any(Number), density: 1 },
+    ]);
+    await shot(page, 'ver-pdf-zoom');
+
+    // One finger pans the page; the pages do not turn.
+    await drag(page, { x: 300, y: 500 }, { x: 100, y: 400 });
+    await eventually(async () => (await sheet(page))?.x).toBeCloseTo((zoomed?.x ?? 0) - 200, 0);
+    expect((await sheet(page))?.y).toBeCloseTo((zoomed?.y ?? 0) - 100, 0);
+    expect(await restingPage(page)).toBe(0);
+    await indicator(page, 1, 3).waitFor();
+    // Never past the page's edge.
+    await drag(page, { x: 400, y: 400 }, { x: 100, y: 400 });
+    await eventually(async () => (await sheet(page))?.x).toBeCloseTo(412 - 412 * 2.5, 0);
+    await eventually(() => detail(page)).toHaveLength(1);
+
+    await doubleTap(page, { x: 200, y: 300 });
+    await eventually(() => sheet(page)).toEqual(fitted);
+    expect(await detail(page)).toEqual([]);
+    await swipeLeft(page);
+    await eventually(() => restingPage(page)).toBe(1);
+    await indicator(page, 2, 3).waitFor();
+  });
+
+  it('zooms with two fingers about their midpoint, and back to the fit', async () => {
+    const page = await openDocuments({ query: `?ticket=${TICKETS.threePages}` });
+    await page.getByRole('button', { name: 'Ver PDF cotización' }).click();
+    await drawn(page, 1, 3);
+    const fitted = await sheet(page);
+
+    await pinch(page, { x: 206, y: 400 }, 100, 200);
+    await eventually(async () => (await sheet(page))?.width).toBeCloseTo(412 * 2, 0);
+    expect((await sheet(page))?.x).toBeCloseTo(-206, 0);
+    await eventually(() => detail(page)).toHaveLength(1);
+    expect(await restingPage(page)).toBe(0);
+
+    await pinch(page, { x: 206, y: 400 }, 200, 60);
+    await eventually(() => sheet(page)).toEqual(fitted);
+    expect(await detail(page)).toEqual([]);
   });
 });
 

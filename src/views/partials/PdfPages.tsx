@@ -1,7 +1,9 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { PDFDocumentProxy, PDFPageProxy, RenderTask } from 'pdfjs-dist';
 import { openableLink, openOutside } from './pdf/links';
+import { PageDetail } from './pdf/PageDetail';
 import { readDocument } from './pdf/pdfjs';
+import { usePageZoom, type PageZoom } from './pdf/usePageZoom';
 import { renderedPages, shownPage } from './pdf/window';
 import './PdfPages.css';
 
@@ -19,7 +21,10 @@ const GAP = 12;
 
 /**
  * A PDF document as pages swiped sideways, each fitted to the width at the screen's pixel
- * ratio. Only the page shown and its neighbours hold a drawn canvas.
+ * ratio, with the number of the page shown. Only the page shown and its neighbours hold a
+ * drawn canvas. The page shown zooms with two fingers or a double tap and is then panned
+ * with one (the pages stay put until it is back at its fit); once the fingers stop, the
+ * part on screen is drawn again at the zoom's own resolution.
  */
 export function PdfPages({ data, onDrawn, onError }: Props) {
   const [doc, setDoc] = useState<PDFDocumentProxy | null>(null);
@@ -71,39 +76,66 @@ export function PdfPages({ data, onDrawn, onError }: Props) {
     return () => observer.disconnect();
   }, []);
 
+  // Another document or another width starts from the fit.
+  const fitKey = useMemo(() => ({ data, width }), [data, width]);
+  const shownRef = useRef(current);
+  useEffect(() => {
+    shownRef.current = current;
+  });
+  const zoom = usePageZoom(
+    pager,
+    () => {
+      const area = pager.current?.children[shownRef.current];
+      const sheet = area?.querySelector('.pdf-sheet');
+      return area instanceof HTMLElement && sheet instanceof HTMLElement ? { area, sheet } : null;
+    },
+    fitKey,
+  );
+  const zoomed = zoom.view.scale > 1;
+
   const count = doc?.numPages ?? 0;
   const drawn = new Set(firstDrawn === doc ? renderedPages(current, count) : [0]);
   return (
-    <div
-      ref={pager}
-      className="pdf-pager"
-      style={{ columnGap: GAP }}
-      tabIndex={0}
-      role="region"
-      aria-label="Documento"
-      onScroll={(e) =>
-        setCurrent(shownPage(e.currentTarget.scrollLeft, e.currentTarget.clientWidth + GAP, count))
-      }
-    >
-      {doc &&
-        Array.from({ length: count }, (_, index) => (
-          <div className="pdf-page" key={index}>
-            {drawn.has(index) && width > 0 && (
-              <PdfPage
-                doc={doc}
-                index={index}
-                width={width}
-                onDrawn={() => {
-                  if (index !== 0) return;
-                  setFirstDrawn(doc);
-                  report.current.onDrawn();
-                }}
-                onError={(error) => report.current.onError(error)}
-              />
-            )}
-          </div>
-        ))}
-    </div>
+    <>
+      <div
+        ref={pager}
+        className={`pdf-pager${zoomed ? ' pdf-zoomed' : ''}`}
+        style={{ columnGap: GAP }}
+        tabIndex={0}
+        role="region"
+        aria-label="Documento"
+        onScroll={(e) =>
+          setCurrent(
+            shownPage(e.currentTarget.scrollLeft, e.currentTarget.clientWidth + GAP, count),
+          )
+        }
+      >
+        {doc &&
+          Array.from({ length: count }, (_, index) => (
+            <div className="pdf-page" key={index}>
+              {drawn.has(index) && width > 0 && (
+                <PdfPage
+                  doc={doc}
+                  index={index}
+                  width={width}
+                  zoom={zoomed && index === current ? zoom : null}
+                  onDrawn={() => {
+                    if (index !== 0) return;
+                    setFirstDrawn(doc);
+                    report.current.onDrawn();
+                  }}
+                  onError={(error) => report.current.onError(error)}
+                />
+              )}
+            </div>
+          ))}
+      </div>
+      {count > 0 && (
+        <div className="pdf-indicator" aria-live="polite">
+          Página {current + 1} de {count}
+        </div>
+      )}
+    </>
   );
 }
 
@@ -119,10 +151,12 @@ function PdfPage(props: {
   doc: PDFDocumentProxy;
   index: number;
   width: number;
+  /** How the page is zoomed, when it is. */
+  zoom: PageZoom | null;
   onDrawn(): void;
   onError(error: unknown): void;
 }) {
-  const { doc, index, width } = props;
+  const { doc, index, width, zoom } = props;
   const canvas = useRef<HTMLCanvasElement>(null);
   const [links, setLinks] = useState<LinkBox[]>([]);
   const report = useRef(props);
@@ -195,22 +229,31 @@ function PdfPage(props: {
     };
   }, []);
 
+  const view = zoom?.view;
   return (
-    <div className="pdf-sheet">
-      <canvas ref={canvas} role="img" aria-label={`Página ${index + 1} de ${doc.numPages}`} />
-      {links.map((link, i) => (
-        <a
-          key={i}
-          className="pdf-link"
-          href={link.url}
-          aria-label={link.url}
-          style={{ left: link.left, top: link.top, width: link.width, height: link.height }}
-          onClick={(e) => {
-            e.preventDefault();
-            openOutside(link.url);
-          }}
-        />
-      ))}
-    </div>
+    <>
+      <div
+        className="pdf-sheet"
+        style={view && { transform: `translate(${view.x}px, ${view.y}px) scale(${view.scale})` }}
+      >
+        <canvas ref={canvas} role="img" aria-label={`Página ${index + 1} de ${doc.numPages}`} />
+        {links.map((link, i) => (
+          <a
+            key={i}
+            className="pdf-link"
+            href={link.url}
+            aria-label={link.url}
+            style={{ left: link.left, top: link.top, width: link.width, height: link.height }}
+            onClick={(e) => {
+              e.preventDefault();
+              openOutside(link.url);
+            }}
+          />
+        ))}
+      </div>
+      {zoom?.box && !zoom.moving && (
+        <PageDetail doc={doc} index={index} view={zoom.view} box={zoom.box} />
+      )}
+    </>
   );
 }
