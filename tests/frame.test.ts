@@ -5,7 +5,15 @@ import { describe, expect, it } from 'vitest';
 import { expectAccessible } from './support/a11y.ts';
 import { shot, withApp } from './support/app.ts';
 import { withTestPage } from './support/test-page.ts';
-import { back, eventually, screenTitle, stackedTitles } from './support/ui.ts';
+import {
+  back,
+  eventually,
+  expectFocusKept,
+  focused,
+  screenTitle,
+  shownPageInert,
+  stackedTitles,
+} from './support/ui.ts';
 
 const h = withApp();
 const frameUrl = withTestPage('frame-page');
@@ -22,7 +30,7 @@ const last = (page: Page, text: string) =>
   page.getByText(`Último: ${text}`, { exact: true }).waitFor();
 
 describe('app bar', () => {
-  it('runs the search button, and a pop-up menu entry, closing the menu', async () => {
+  it('runs the search button, and a pop-up menu entry, closing the menu; the menu holds the focus', async () => {
     const page = await openFramed();
     await page.getByRole('button', { name: 'Buscar' }).click();
     await last(page, 'búsqueda');
@@ -33,9 +41,13 @@ describe('app bar', () => {
       'Pagos',
       'Bitácoras',
     ]);
-    await expect
-      .poll(() => page.evaluate(() => document.activeElement?.textContent))
-      .toBe('Productos');
+    await eventually(() => focused(page)).toBe('Productos');
+    await expectFocusKept(page, '[role="menu"]');
+    expect(await shownPageInert(page)).toBe(true);
+    await page.keyboard.press('Escape');
+    await eventually(() => focused(page)).toBe('Más opciones');
+    expect(await shownPageInert(page)).toBe(false);
+    await page.getByRole('button', { name: 'Más opciones' }).click();
     await expectAccessible(page);
     await shot(page, 'frame-menu');
     await menu(page).getByRole('menuitem', { name: 'Pagos' }).click();

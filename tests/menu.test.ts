@@ -9,9 +9,12 @@ import {
   back,
   endpoint,
   eventually,
+  expectFocusKept,
+  focused,
   listRows,
   message,
   screenTitle,
+  shownPageInert,
   snack,
   stackedTitles,
   watchRequests,
@@ -133,6 +136,39 @@ describe('drawer', () => {
       await back(page);
       await screenTitle(page, HOME).waitFor();
     }
+  });
+
+  it('holds the focus with the page behind inert, gives it back on close, and frees a screen pushed from it', async () => {
+    const page = await h.open({ signedIn: true });
+    await listRows(page).first().waitFor();
+    const menu = await openDrawer(page);
+    await expectFocusKept(page, 'nav[aria-label="Menú"]');
+    expect(await shownPageInert(page)).toBe(true);
+
+    await menu.getByText('Cerrar sesión', { exact: true }).click();
+    const dialog = actionDialog(page, 'Cerrar sesión');
+    await dialog.waitFor();
+    await expectFocusKept(page, '[role="dialog"]');
+    await dialog.getByRole('button', { name: 'Cancelar' }).click();
+    await eventually(() => focused(page)).toBe('Cerrar sesión');
+    await back(page);
+    await drawer(page).waitFor({ state: 'hidden' });
+    await eventually(() => focused(page)).toBe('Abrir menú');
+    expect(await shownPageInert(page)).toBe(false);
+
+    await (await openDrawer(page)).getByText('Clientes', { exact: true }).click();
+    await screenTitle(page, 'Clientes').waitFor();
+    expect(await shownPageInert(page)).toBe(false);
+    expect(await page.evaluate(() => !document.activeElement?.closest('.ion-page-hidden'))).toBe(
+      true,
+    );
+    await page.keyboard.press('Tab');
+    expect(await page.evaluate(() => !document.activeElement?.closest('.ion-page-hidden'))).toBe(
+      true,
+    );
+    await back(page);
+    await drawer(page).waitFor();
+    await expectFocusKept(page, 'nav[aria-label="Menú"]');
   });
 
   it('is offered on the detail too; back closes it before leaving the detail', async () => {

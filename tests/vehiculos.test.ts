@@ -16,10 +16,12 @@ import {
   answerWith,
   back,
   endpoint,
+  expectFocusKept,
   failRequests,
   FAILURES,
   LOAD_FAILED,
   screenTitle,
+  shownPageInert,
   watchRequests,
 } from './support/ui.ts';
 
@@ -102,11 +104,19 @@ describe('vehicle menu', () => {
     await shot(page, 'vehiculos-menu');
     await expectAccessible(page, '.dialog');
 
+    await expectFocusKept(page, '[role="dialog"]');
     await menu.getByRole('button', { name: 'Salidas' }).click();
     await screenTitle(page, `Salidas ${vela.brand} (${vela.enrollment})`).waitFor();
     await menu.waitFor({ state: 'hidden' });
+    // The screen it opened is free, and so is the focus.
+    expect(await shownPageInert(page)).toBe(false);
+    await page.keyboard.press('Tab');
+    expect(await page.evaluate(() => !document.activeElement?.closest('.ion-page-hidden'))).toBe(
+      true,
+    );
     await back(page);
     await menu.waitFor();
+    await expectFocusKept(page, '[role="dialog"]');
     await menu.getByRole('button', { name: 'Detalles' }).click();
     await screenTitle(page, `Detalle ${vela.brand} ${vela.model}`).waitFor();
     await back(page);

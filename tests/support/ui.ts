@@ -311,3 +311,28 @@ export function holdRoot() {
     });
   return { setup, release: () => release() };
 }
+
+/** The focused element's name (its label or its text), inside an Ionic button too. */
+export const focused = (page: Page) =>
+  page.evaluate(() => {
+    let element = document.activeElement;
+    while (element?.shadowRoot?.activeElement) element = element.shadowRoot.activeElement;
+    return element?.getAttribute('aria-label') ?? element?.textContent ?? null;
+  });
+
+/** The screen shown is out of reach (under a layer). */
+export const shownPageInert = (page: Page) =>
+  page.evaluate(
+    () =>
+      !!document.querySelector('.ion-page:not(.ion-page-hidden) ion-content')?.closest('[inert]'),
+  );
+
+/** Focus is in `layer` and stays there however far Tab and Shift+Tab go. */
+export async function expectFocusKept(page: Page, layer: string): Promise<void> {
+  const inside = () => page.evaluate((l) => !!document.activeElement?.closest(l), layer);
+  await eventually(inside).toBe(true);
+  for (const key of [...Array<string>(14).fill('Tab'), ...Array<string>(3).fill('Shift+Tab')]) {
+    await page.keyboard.press(key);
+    expect(await inside(), key).toBe(true);
+  }
+}

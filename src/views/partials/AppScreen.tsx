@@ -10,6 +10,7 @@ import {
 } from './ionic';
 import { arrowBack, ellipsisVertical, menu as menuIcon, search } from 'ionicons/icons';
 import { BackPriority, useBackButton, useNav, useScreen } from '../navigation';
+import { useModalLayer } from './useModalLayer';
 import { useScreenDrawer, type ScreenDrawer } from './screenDrawer';
 
 /** An entry of the app bar's pop-up menu. */
@@ -193,7 +194,7 @@ function TabBar({ tabs }: { tabs: Tabs }) {
 /** The app bar's pop-up menu, drawn over the whole screen while open. */
 function PopupMenu({ entries, onClose }: { entries: MenuEntry[]; onClose(): void }) {
   const list = useRef<HTMLDivElement>(null);
-  useEffect(() => list.current?.querySelector('button')?.focus(), []);
+  useModalLayer(list, true, () => list.current?.querySelector('button') ?? null);
   return (
     <div className="popup-menu-scrim" onClick={onClose}>
       <div
@@ -235,17 +236,21 @@ function Drawer({
 }) {
   // Stays in the page while its closing animation runs.
   const [shown, setShown] = useState(open);
+  const layer = useRef<HTMLDivElement>(null);
+  const panel = useRef<HTMLElement>(null);
+  useModalLayer(layer, open, () => panel.current);
   if (open && !shown) setShown(true);
   if (!open && !shown) return null;
   return (
     <div
+      ref={layer}
       className={`drawer ${open ? 'drawer-open' : 'drawer-closing'}`}
       onAnimationEnd={(e) => {
         if (!open && e.target === e.currentTarget.lastElementChild) setShown(false);
       }}
     >
       <div className="drawer-scrim" onClick={onClose} aria-hidden="true" />
-      <nav className="drawer-panel" aria-label="Menú">
+      <nav ref={panel} className="drawer-panel" aria-label="Menú" tabIndex={-1}>
         {children}
       </nav>
     </div>

@@ -1,6 +1,7 @@
-import { useEffect, useId, useRef, type KeyboardEvent, type ReactNode } from 'react';
+import { useId, useRef, type KeyboardEvent, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { BackPriority, useBackButton } from '../navigation';
+import { useModalLayer } from './useModalLayer';
 
 export type TitleTone = 'bold' | 'plain' | 'default';
 
@@ -23,7 +24,8 @@ interface Props {
 
 /**
  * Every dialog's frame: a backdrop over the app, the title, the content and a row of buttons.
- * Focus moves into the dialog while it is open and back where it was when it closes.
+ * The dialog holds the focus while it is open (the page behind inert) and gives it back where
+ * it was when it closes.
  */
 export function DialogShell(props: Props) {
   const { title, titleTone = 'bold', role = 'dialog', onOutside, onBack } = props;
@@ -33,15 +35,7 @@ export function DialogShell(props: Props) {
   const box = useRef<HTMLDivElement>(null);
   useBackButton(BackPriority.dialog, onBack !== undefined, () => onBack?.());
 
-  useEffect(() => {
-    const before = document.activeElement;
-    box.current?.focus();
-    return () => {
-      // Unless another dialog has taken the focus meanwhile.
-      const lost = !document.activeElement || document.activeElement === document.body;
-      if (lost && before instanceof HTMLElement && before.isConnected) before.focus();
-    };
-  }, []);
+  useModalLayer(box, true);
 
   const key = (e: KeyboardEvent) => {
     if (e.key !== 'Escape') return;
