@@ -9,7 +9,7 @@ import './theme.css';
 import { ConfigValueError } from './helpers/config';
 import { debugPrint } from './helpers/debug';
 import { Mensajes } from './helpers/Mensajes';
-import type { SessionStore } from './helpers/session';
+import { getSession, type SessionStore } from './helpers/session';
 import { dropBootLogin, login } from './views/auth';
 import { usePrintDrawer } from './views/MenuDrawer';
 import { modules } from './views/modules';
@@ -55,6 +55,11 @@ export function MyApp({ session }: { session: boolean }) {
         homeList.start();
         return retiros.screen.element();
       },
+      endSession: () =>
+        void getSession().then(
+          (store) => store.remove('auth_token'),
+          (error: unknown) => debugPrint(error),
+        ),
     }),
     [],
   );

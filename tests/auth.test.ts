@@ -12,7 +12,7 @@ import {
   endpoint,
   eventually,
   holdRoot,
-  LOAD_FAILED,
+  SESSION_ENDED,
   listRows,
   message,
   screenTitle,
@@ -105,8 +105,8 @@ describe('start-up', () => {
         },
       });
       await screenTitle(page, 'Retiros pendientes').waitFor();
-      // Settled: rows for the real token, the failure text for the others (the list answers 401).
-      await listRows(page).first().or(page.getByText(LOAD_FAILED)).waitFor();
+      // Settled: rows for the real token, the session's end for the others (the list answers 401).
+      await listRows(page).first().or(page.getByText(SESSION_ENDED)).waitFor();
       expect(sent).toEqual(['index_retiro']);
       expect(await page.getByText('FeroluApp').count()).toBe(0);
     },

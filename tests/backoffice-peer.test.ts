@@ -3,18 +3,22 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { CATALOGUES, RETIROS } from '../backoffice/fixtures.ts';
 import { TOKEN_LIFETIME } from '../backoffice/session.ts';
-import { apiToken, withApp } from './support/app.ts';
+import type { Locator, Page } from 'playwright-core';
+import { apiToken, field, shot, withApp } from './support/app.ts';
 import {
   acceptMessage,
   actionDialog,
   endpoint,
   LOAD_FAILED,
   listRows,
+  message,
   openActions,
   openDetail,
   pendingAnswer,
   pullToRefresh,
   readPending,
+  SESSION_ENDED,
+  stackedTitles,
   storedRetiro,
   type PendingItem,
 } from './support/ui.ts';
@@ -88,14 +92,62 @@ describe('a withdrawal approved in the office while its detail is open', () => {
 });
 
 describe('a session that expired', () => {
-  it('gets 401 from then on, and the list offers to load again', async () => {
+  /** Signed in with the home list shown; the token then expires. */
+  async function expiredOnHome(): Promise<Page> {
     const page = await h.open({ signedIn: true });
     await listRows(page).first().waitFor();
     h.advanceClock(TOKEN_LIFETIME);
+    return page;
+  }
+
+  /** "Iniciar sesión" leads to the login form with no session stored; signing in again works. */
+  async function signInAgain(page: Page, button: Locator): Promise<void> {
+    await button.click();
+    await field(page, 'Email').waitFor();
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.auth_token'))).toBe(
+      null,
+    );
+    await h.signIn();
+    await listRows(page).first().waitFor();
+    expect(await stackedTitles(page, 'Retiros pendientes').count()).toBe(1);
+  }
+
+  it('names the ended session on a list, in place of "Reintentar"', async () => {
+    const page = await expiredOnHome();
     const answer = page.waitForResponse(endpoint('index_retiro'));
     await pullToRefresh(page);
     expect((await answer).status()).toBe(401);
-    await page.getByText(LOAD_FAILED, { exact: true }).waitFor();
-    await page.getByRole('button', { name: 'Reintentar' }).waitFor();
+    await page.getByText(SESSION_ENDED, { exact: true }).waitFor();
+    expect(await page.getByText(LOAD_FAILED).count()).toBe(0);
+    expect(await page.getByRole('button', { name: 'Reintentar' }).count()).toBe(0);
+    await shot(page, 'session-ended-list');
+    await signInAgain(page, page.getByRole('button', { name: 'Iniciar sesión' }));
+  });
+
+  it('names it on a detail opened after the token expired', async () => {
+    const page = await expiredOnHome();
+    await openDetail(page, pending, RETIROS.toApprove, false);
+    await page.getByText(SESSION_ENDED, { exact: true }).waitFor();
+    await signInAgain(page, page.getByRole('button', { name: 'Iniciar sesión' }));
+  });
+
+  it('names it when an action is sent, with "Iniciar sesión" as the message’s button', async () => {
+    const page = await h.open({ signedIn: true });
+    await openDetail(page, pending, RETIROS.toApprove);
+    await openActions(page);
+    await page.getByRole('button', { name: 'Rechazar' }).click();
+    const dialog = actionDialog(page, 'Rechazar retiro');
+    h.advanceClock(TOKEN_LIFETIME);
+    const answer = page.waitForResponse(endpoint('rechazar_retiro'));
+    await dialog.getByRole('button', { name: 'Rechazar' }).click();
+    expect((await answer).status()).toBe(401);
+    const error = message(page, 'Error');
+    await error.getByText(SESSION_ENDED, { exact: true }).waitFor();
+    expect(await error.getByRole('button').allInnerTexts()).toEqual(['Iniciar sesión']);
+    await shot(page, 'session-ended-action');
+    await signInAgain(page, error.getByRole('button', { name: 'Iniciar sesión' }));
+    expect(await storedRetiro(h.backoffice, RETIROS.toApprove)).toMatchObject({
+      status: 'Pendiente',
+    });
   });
 });

@@ -1,3 +1,5 @@
+import { Api, type DocumentFile } from '../helpers/Api';
+import type { Outcome } from '../helpers/outcome';
 import { Bitacora } from '../models/Bitacora';
 import { listOperation, type Listed } from './shapes';
 
@@ -10,5 +12,10 @@ export class BitacoraController {
   /** The activity logs of every ticket. */
   index2(): Promise<Listed<Bitacora>> {
     return listOperation('index_bitacoras2', { ticket_id: 'none' }, Bitacora.readListElement);
+  }
+
+  /** The activity log's document, stored in the temporary file. */
+  documento(bitacoraId: string): Promise<Outcome<DocumentFile | null>> {
+    return Api.obtenerBitacoraPdf(`binnacle_pdf/${bitacoraId}`);
   }
 }

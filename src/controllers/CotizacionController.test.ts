@@ -38,7 +38,7 @@ const controller = () => new CotizacionController();
 describe('quotes page', () => {
   it('asks for the page by its number and reads data of data', async () => {
     const sent = fakeServer(page(ticket(3), ticket(4)));
-    const { records, problem } = await controller().index(2);
+    const { value: records, problem } = await controller().index(2);
     expect(sent.map((r) => [r.method, r.url.split('/api/')[1]])).toEqual([
       ['GET', 'index_cotizaciones?page=2'],
     ]);
@@ -64,7 +64,7 @@ describe('quotes page', () => {
   ])('gives what it read from %s', async (_, reply, ids, problem, prints) => {
     fakeServer(reply);
     const result = await controller().index(1);
-    expect([result.records.map((t) => t.id), result.problem]).toEqual([ids, problem]);
+    expect([result.value.map((t) => t.id), result.problem]).toEqual([ids, problem]);
     if (typeof prints === 'number') expect(printed).toHaveLength(prints);
     else expect(printed).toEqual(prints);
   });
@@ -73,16 +73,15 @@ describe('quotes page', () => {
 describe('quote detail', () => {
   it('asks by ticket_id and reads the ticket with its nested records', async () => {
     const sent = fakeServer(json({ data: ticket(7) }));
-    const { record, filled, problem } = await controller().show('7');
+    const { value: record, problem } = await controller().show('7');
     expect(sent[0]?.url.split('/api/')[1]).toBe('show_cotizacion?ticket_id=7');
-    expect([record.id, record.cliente.name, record.departamento.email, filled, problem]).toEqual([
+    expect([record?.id, record?.cliente.name, record?.departamento.email, problem]).toEqual([
       '7',
       'Hotel',
       'compras@hotel.mx',
-      true,
       null,
     ]);
-    expect([record.autor.name, record.autor.middle_name, record.autor.last_name]).toEqual([
+    expect([record?.autor.name, record?.autor.middle_name, record?.autor.last_name]).toEqual([
       'Ana',
       '',
       'Ruiz',
@@ -91,18 +90,15 @@ describe('quote detail', () => {
 
   it.each([
     ['a null department', json({ data: ticket(7, { departamento: null }) }), '7', 'Hotel', true],
-    ['data that is not a ticket', json({ data: [ticket(7)] }), '0', '', false],
-    ['a refusal', json({}, 404), '0', '', false],
-    ['no connection', offline(), '0', '', false],
+    ['data that is not a ticket', json({ data: [ticket(7)] }), null, undefined, false],
+    ['a refusal', json({}, 404), null, undefined, false],
+    ['no connection', offline(), null, undefined, false],
   ])('keeps the ticket as far as it was read from %s', async (_, reply, id, client, filled) => {
     fakeServer(reply);
-    const { record, filled: got } = await controller().show('7');
-    expect([record.id, record.cliente.name, record.departamento.name, got]).toEqual([
-      id,
-      client,
-      '',
-      filled,
-    ]);
+    const { value: record } = await controller().show('7');
+    expect([record?.id ?? null, record?.cliente.name, record?.departamento.name, !!record]).toEqual(
+      [id, client, filled ? '' : undefined, filled],
+    );
   });
 });
 
@@ -123,15 +119,14 @@ describe('quote actions', () => {
       json(request.url.includes('/legacy/') ? { status: 1 } : { estatus: 1 }),
     );
     const c = controller();
-    expect(await c.editarCotizacion(edit)).toBe(true);
-    expect(
-      await c.actualizarEstatusCotizacion({
-        ticket_id: '7',
-        investment: '100',
-        status: 'Rechazada',
-      }),
-    ).toBe(true);
-    expect(await c.enviarCotizacion({ ticket_id: '7' })).toBe(true);
+    expect((await c.editarCotizacion(edit)).value).toBe(true);
+    const estatus = await c.actualizarEstatusCotizacion({
+      ticket_id: '7',
+      investment: '100',
+      status: 'Rechazada',
+    });
+    expect(estatus.value).toBe(true);
+    expect((await c.enviarCotizacion({ ticket_id: '7' })).value).toBe(true);
     expect(sent.map((r) => [r.method, r.url.split('backoffice.test:8000')[1], r.body])).toEqual([
       [
         'POST',
@@ -149,6 +144,7 @@ describe('quote actions', () => {
     [json({ estatus: 1 }), true, false],
     [json({ status: 1 }), false, true],
     [json({ estatus: 1, status: 1 }, 500), false, false],
+    [json({ estatus: 1, status: 1 }, 401), false, false],
     [json({ estatus: '1', status: '1' }), false, false],
     [json({ estatus: 0, status: 0 }), false, false],
     [{ body: '<html>' }, false, false],
@@ -156,8 +152,8 @@ describe('quote actions', () => {
   ])('%j: edit and status %s, send %s', async (reply, byEstatus, byStatus) => {
     fakeServer(reply);
     const c = controller();
-    expect(await c.editarCotizacion(edit)).toBe(byEstatus);
-    expect(await c.actualizarEstatusCotizacion({ ticket_id: '7' })).toBe(byEstatus);
-    expect(await c.enviarCotizacion({ ticket_id: '7' })).toBe(byStatus);
+    expect((await c.editarCotizacion(edit)).value).toBe(byEstatus);
+    expect((await c.actualizarEstatusCotizacion({ ticket_id: '7' })).value).toBe(byEstatus);
+    expect((await c.enviarCotizacion({ ticket_id: '7' })).value).toBe(byStatus);
   });
 });

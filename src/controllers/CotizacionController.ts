@@ -1,4 +1,5 @@
-import type { Params } from '../helpers/Api';
+import { Api, type DocumentFile, type Params } from '../helpers/Api';
+import type { Outcome } from '../helpers/outcome';
 import { asObject, member } from '../helpers/json';
 import { Ticket } from '../models/Ticket';
 import {
@@ -8,6 +9,7 @@ import {
   oldApiAction,
   type Detailed,
   type Listed,
+  type Acted,
 } from './shapes';
 
 export class CotizacionController {
@@ -24,16 +26,21 @@ export class CotizacionController {
     );
   }
 
-  editarCotizacion(params: Params): Promise<boolean> {
+  editarCotizacion(params: Params): Promise<Acted> {
     return estatusAction('editar_cotizacion', params);
   }
 
-  actualizarEstatusCotizacion(params: Params): Promise<boolean> {
+  actualizarEstatusCotizacion(params: Params): Promise<Acted> {
     return estatusAction('actualizar_estatus_cotizacion', params);
   }
 
   /** Sends the quote to its department by e-mail, through the older API. */
-  enviarCotizacion(params: Params): Promise<boolean> {
+  enviarCotizacion(params: Params): Promise<Acted> {
     return oldApiAction(params);
+  }
+
+  /** The quote's document, stored in the temporary file. */
+  documento(ticketId: string): Promise<Outcome<DocumentFile | null>> {
+    return Api.obtenerCotizacionPdf(`load_sale_pdf/${ticketId}`);
   }
 }

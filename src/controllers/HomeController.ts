@@ -1,3 +1,4 @@
+import type { Outcome } from '../helpers/outcome';
 import type { VersionCheck } from './versionCheck';
 
 /** The modules the drawer leads to. */
@@ -33,7 +34,7 @@ export class HomeController {
     this.go('vehiculos', screen);
   }
   /** Asks the server for its latest version (the check's code loads when first asked). */
-  hayNuevaVersion(): Promise<VersionCheck> {
+  hayNuevaVersion(): Promise<Outcome<VersionCheck>> {
     return import('./versionCheck').then((m) => m.hayNuevaVersion());
   }
 }

@@ -24,7 +24,7 @@ beforeEach(async () => {
 describe('projects list', () => {
   it('asks for the page given and reads data of data', async () => {
     const sent = fakeServer(json({ data: { current_page: 3, data: [project(7), project(8)] } }));
-    const { records, problem } = await new ProyectoController().index(3);
+    const { value: records, problem } = await new ProyectoController().index(3);
     expect(sent.map((r) => [r.method, r.url.split('/api/')[1]])).toEqual([
       ['GET', 'index_proyectos?page=3'],
     ]);
@@ -48,33 +48,36 @@ describe('projects list', () => {
   ])('gives what it read from %s', async (_, reply, ids, problem) => {
     fakeServer(reply);
     const result = await new ProyectoController().index(1);
-    expect([result.records.map((t) => t.id), result.problem]).toEqual([ids, problem]);
+    expect([result.value.map((t) => t.id), result.problem]).toEqual([ids, problem]);
   });
 });
 
 describe('project detail', () => {
   it('asks for the ticket by its id', async () => {
     const sent = fakeServer(json({ data: project(5, { comision: '-625.00' }) }));
-    const { record, filled, problem } = await new ProyectoController().show('5');
+    const { value: record, problem } = await new ProyectoController().show('5');
     expect(sent.map((r) => r.url.split('/api/')[1])).toEqual(['show_proyecto?ticket_id=5']);
-    expect([record.id, record.comision, record.departamento.name, filled, problem]).toEqual([
+    expect([record?.id, record?.comision, record?.departamento.name, problem]).toEqual([
       '5',
       '-625.00',
       'Compras',
-      true,
       null,
     ]);
   });
 
   it.each([
-    ['a refusal', json({}, 404), '0', false, 'status'],
-    ['no connection', new TransportError(new Error('offline')), '0', false, 'connection'],
-    ['data that is not an object', json({ data: [] }), '0', false, 'data'],
+    ['a refusal', json({}, 404), null, false, 'status'],
+    ['no connection', new TransportError(new Error('offline')), null, false, 'connection'],
+    ['data that is not an object', json({ data: [] }), null, false, 'data'],
     // The ticket is taken as soon as its own fields are read.
     ['a null department', json({ data: project(5, { departamento: null }) }), '5', true, 'data'],
   ])('gives the ticket as far as it was read from %s', async (_, reply, id, filled, problem) => {
     fakeServer(reply);
     const result = await new ProyectoController().show('5');
-    expect([result.record.id, result.filled, result.problem]).toEqual([id, filled, problem]);
+    expect([result.value?.id ?? null, result.value !== null, result.problem]).toEqual([
+      id,
+      filled,
+      problem,
+    ]);
   });
 });

@@ -1,7 +1,14 @@
 import type { Params } from '../helpers/Api';
 import { asObject, member } from '../helpers/json';
 import { Retiro } from '../models/Retiro';
-import { detailOperation, listOperation, statusAction, type Detailed, type Listed } from './shapes';
+import {
+  detailOperation,
+  listOperation,
+  statusAction,
+  type Detailed,
+  type Listed,
+  type Acted,
+} from './shapes';
 
 export class RetiroController {
   /** The withdrawals waiting for review; `early` is handed the first ones as soon as they are read. */
@@ -17,19 +24,19 @@ export class RetiroController {
     );
   }
 
-  aprobarRetiro(params: Params): Promise<boolean> {
+  aprobarRetiro(params: Params): Promise<Acted> {
     return statusAction('aprobar_retiro', params);
   }
 
-  actualizarRetiro(params: Params): Promise<boolean> {
+  actualizarRetiro(params: Params): Promise<Acted> {
     return statusAction('actualizar_retiro', params, { printBody: true });
   }
 
-  rechazarRetiro(params: Params): Promise<boolean> {
+  rechazarRetiro(params: Params): Promise<Acted> {
     return statusAction('rechazar_retiro', params);
   }
 
-  eliminarRetiro(params: Params): Promise<boolean> {
+  eliminarRetiro(params: Params): Promise<Acted> {
     return statusAction('eliminar_retiro', params);
   }
 }

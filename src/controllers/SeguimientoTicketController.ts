@@ -1,6 +1,6 @@
 import type { Params } from '../helpers/Api';
 import { SeguimientoTicket } from '../models/SeguimientoTicket';
-import { listOperation, statusAction, type Listed } from './shapes';
+import { listOperation, statusAction, type Listed, type Acted } from './shapes';
 
 export class SeguimientoTicketController {
   /** The follow-ups of ticket `id`, in the server's order (the whole list, not paged). */
@@ -11,7 +11,7 @@ export class SeguimientoTicketController {
   }
 
   /** Stores a follow-up: `ticket_id` and `body`. True when the server answered 200. */
-  store(params: Params): Promise<boolean> {
+  store(params: Params): Promise<Acted> {
     return statusAction('store_seguimiento_ticket', params, { printBody: true });
   }
 }

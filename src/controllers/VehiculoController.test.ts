@@ -21,7 +21,7 @@ beforeEach(async () => {
 describe('VehiculoController', () => {
   it('lists vehicles up to the first without a type object, with the placeholder pair', async () => {
     const sent = fakeServer(json({ data: [vehicle(1), vehicle(2), vehicle(3, null), vehicle(4)] }));
-    const { records, problem } = await new VehiculoController().index();
+    const { value: records, problem } = await new VehiculoController().index();
     expect(records.map((v) => [v.id, v.tipo.type])).toEqual([
       ['1', 'Pickup'],
       ['2', 'Pickup'],
@@ -32,27 +32,31 @@ describe('VehiculoController', () => {
 
   it('keeps a vehicle whose type cannot be read, with the default type', async () => {
     fakeServer(json({ data: vehicle(7, 'x') }));
-    const { record, filled } = await new VehiculoController().show('7');
-    expect([record.id, record.tipo.type, filled]).toEqual(['7', '', true]);
+    const { value: record, problem } = await new VehiculoController().show('7');
+    expect([record?.id, record?.tipo.type, problem]).toEqual(['7', '', 'data']);
   });
 
   it('lists verifications up to the first without an author object', async () => {
     const verification = (id: number, a: unknown = autor) => ({ id, image: 'v.jpg', autor: a });
     fakeServer(json({ data: [verification(1), verification(2, 'x'), verification(3)] }));
-    const { records } = await new VehiculoController().indexVerificacionesVehiculos('1');
+    const { value: records } = await new VehiculoController().indexVerificacionesVehiculos('1');
     expect(records.map((v) => [v.id, v.autor.name])).toEqual([['1', 'Ana']]);
   });
 
   it.each([
     ['a created trip', json({ data: { id: 41, description: 'Ruta' } }), '41', true, null],
-    ['a refusal', json({ message: 'x' }, 500), '0', false, 'status'],
-    ['a body without data', json({ ok: 1 }), '0', false, 'data'],
-    ['no connection', new TransportError(new Error('offline')), '0', false, 'connection'],
+    ['a refusal', json({ message: 'x' }, 500), null, false, 'status'],
+    ['a body without data', json({ ok: 1 }), null, false, 'data'],
+    ['no connection', new TransportError(new Error('offline')), null, false, 'connection'],
   ])('turns a check-out answered with %s into a result', async (_, reply, id, filled, problem) => {
     const sent = fakeServer(reply);
     const fields = { vehicle_id: '2', kilometers: '', description: '', observation: '' };
     const result = await new VehiculoController().storeSalida(fields);
-    expect([result.record.id, result.filled, result.problem]).toEqual([id, filled, problem]);
+    expect([result.value?.id ?? null, result.value !== null, result.problem]).toEqual([
+      id,
+      filled,
+      problem,
+    ]);
     expect(sent[0]?.method).toBe('POST');
     expect(sent[0]?.body).toBe('vehicle_id=2&kilometers=&description=&observation=');
   });
@@ -64,6 +68,6 @@ describe('VehiculoController', () => {
   ])('tells whether a trip photo was %s', async (_, reply, stored) => {
     fakeServer(reply);
     const fields = { vehicle_history_id: '4', image: 'AAAA', description: 'd' };
-    expect(await new VehiculoController().storeImagenSalida(fields)).toBe(stored);
+    expect((await new VehiculoController().storeImagenSalida(fields)).value).toBe(stored);
   });
 });

@@ -1,4 +1,5 @@
-import type { Params } from '../helpers/Api';
+import { Api, type DocumentFile, type Params } from '../helpers/Api';
+import type { Outcome } from '../helpers/outcome';
 import { asObject, member, type Json } from '../helpers/json';
 import { DocumentoVehiculo } from '../models/DocumentoVehiculo';
 import { FotoVehiculo } from '../models/FotoVehiculo';
@@ -13,6 +14,7 @@ import {
   storeOperation,
   type Detailed,
   type Listed,
+  type Acted,
 } from './shapes';
 
 const data = (body: Json) => asObject(member(asObject(body, 'body'), 'data'), 'data');
@@ -60,7 +62,7 @@ export class VehiculoController {
     );
   }
 
-  storeImagenSalida(fields: Params): Promise<boolean> {
+  storeImagenSalida(fields: Params): Promise<Acted> {
     return statusAction('store_imagen_salida_vehiculos', fields);
   }
 
@@ -97,5 +99,10 @@ export class VehiculoController {
     return listOperation('index_verificaciones_vehiculos', { vehiculo_id: vehiculoId }, (e) =>
       VerificacionVehiculo.read(element(e)),
     );
+  }
+
+  /** A vehicle's stored document, by its path on the server, put in the temporary file. */
+  documento(path: string): Promise<Outcome<DocumentFile | null>> {
+    return Api.abriPdf(path);
   }
 }

@@ -61,20 +61,24 @@ describe('the clients controller', () => {
       await new ClienteController().index(),
       await new ClienteController().buscarCliente('Cliente'),
     ]) {
-      expect(result.records.map((c) => c.id)).toEqual(ids);
+      expect(result.value.map((c) => c.id)).toEqual(ids);
       expect(result.problem).toBe(problem);
     }
   });
 
   it.each([
     ['a client', json({ data: cliente(9) }), '9', true, null],
-    ['data that is not an object', json({ data: [] }), '0', false, 'data'],
-    ['a refusal', json({}, 404), '0', false, 'status'],
+    ['data that is not an object', json({ data: [] }), null, false, 'data'],
+    ['a refusal', json({}, 404), null, false, 'status'],
   ])('shows %s', async (_, reply, id, filled, problem) => {
     fakeServer(reply);
     const result = await new ClienteController().show('9');
-    expect([result.record.id, result.filled, result.problem]).toEqual([id, filled, problem]);
-    if (filled) expect(result.record.porcentaje).toBe('15');
+    expect([result.value?.id ?? null, result.value !== null, result.problem]).toEqual([
+      id,
+      filled,
+      problem,
+    ]);
+    if (filled) expect(result.value?.porcentaje).toBe('15');
   });
 
   it('prints nothing of an answer that carries a password, even a broken one', async () => {
@@ -125,7 +129,7 @@ describe('the activity logs controller', () => {
       await new BitacoraController().index('57'),
       await new BitacoraController().index2(),
     ]) {
-      expect(result.records.map((b) => b.id)).toEqual(ids);
+      expect(result.value.map((b) => b.id)).toEqual(ids);
       expect(result.problem).toBe(problem);
     }
   });

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeServer, json, loadTestConfig, stored } from '../testing/fakes';
+import { fakeServer, json, loadTestConfig, pair, stored } from '../testing/fakes';
 import { loadConfig } from '../helpers/config';
 import { getSession } from '../helpers/session';
 import { TransportError } from '../helpers/transport';
@@ -33,6 +33,7 @@ describe('list operation', () => {
     ['an answer', json({ data: [item(1), item(2)] }), ['1', '2'], null],
     ['no connection', offline(), [], 'connection'],
     ['a refusal', json({ message: 'x' }, 500), [], 'status'],
+    ['a refused token', json({ data: [item(1)] }, 401), [], 'unauthorized'],
     ['a body that is not JSON', { body: '<html>' }, [], 'data'],
     ['a bad third element', json({ data: [item(1), item(2), 'x', item(4)] }), ['1', '2'], 'data'],
     [
@@ -43,7 +44,7 @@ describe('list operation', () => {
     ],
   ])('gives what it read from %s', async (_, reply, ids, problem) => {
     fakeServer(reply);
-    const { records, problem: got } = await new RetiroController().index();
+    const { value: records, problem: got } = await new RetiroController().index();
     expect(records.map((r) => r.id)).toEqual(ids);
     expect(got).toBe(problem);
   });
@@ -68,31 +69,38 @@ describe('list operation', () => {
 
 describe('detail operation', () => {
   it.each([
-    ['a refusal', json({}, 404), '0', false, 'status'],
-    ['no connection', offline(), '0', false, 'connection'],
-    ['data that is not an item', json({ data: [] }), '0', false, 'data'],
+    ['a refusal', json({}, 404), null, false, 'status'],
+    ['no connection', offline(), null, false, 'connection'],
+    ['a refused token', json({ data: item(9) }, 401), null, false, 'unauthorized'],
+    ['data that is not an item', json({ data: [] }), null, false, 'data'],
     ['an item with a bad author', json({ data: item(9, 3) }), '9', true, 'data'],
     ['an item', json({ data: item(9) }), '9', true, null],
   ])('gives the record as far as it was read from %s', async (_, reply, id, filled, problem) => {
     fakeServer(reply);
     const result = await new RetiroController().show({ retiro_id: '9' });
-    expect([result.record.id, result.filled, result.problem]).toEqual([id, filled, problem]);
+    expect([result.value?.id ?? null, result.value !== null, result.problem]).toEqual([
+      id,
+      filled,
+      problem,
+    ]);
   });
 });
 
 describe('actions', () => {
+  const done = [true, null];
   it.each([
-    [json({}), true, false],
-    [json({}, 500), false, false],
-    [offline(), false, false],
-    [json({ estatus: 1 }), true, true],
-    [json({ estatus: '1' }), true, false],
-    [json({ estatus: 0 }), true, false],
-    [{ body: 'oops' }, true, false],
-  ])('%j: status-only %s, estatus %s', async (reply, byStatus, byEstatus) => {
+    [json({}), done, [false, 'data']],
+    [json({}, 500), [false, 'status'], [false, 'status']],
+    [json({ estatus: 1 }, 401), [false, 'unauthorized'], [false, 'unauthorized']],
+    [offline(), [false, 'connection'], [false, 'connection']],
+    [json({ estatus: 1 }), done, done],
+    [json({ estatus: '1' }), done, [false, 'data']],
+    [json({ estatus: 0 }), done, [false, 'data']],
+    [{ body: 'oops' }, done, [false, 'data']],
+  ])('%j: status-only %j, estatus %j', async (reply, byStatus, byEstatus) => {
     fakeServer(reply);
-    expect(await statusAction('x', {})).toBe(byStatus);
-    expect(await estatusAction('x', {})).toBe(byEstatus);
+    expect(pair(await statusAction('x', {}))).toEqual(byStatus);
+    expect(pair(await estatusAction('x', {}))).toEqual(byEstatus);
   });
 
   it('sends the edit fields in order', async () => {
@@ -114,9 +122,11 @@ describe('login and logout', () => {
 
   it('stores the token and the user with the answer’s role', async () => {
     fakeServer(json(answer));
-    expect(await new UserController().userLogin({ email: 'demo@ferolu.mx', password: ' x ' })).toBe(
-      'signed-in',
-    );
+    const signedIn = await new UserController().userLogin({
+      email: 'demo@ferolu.mx',
+      password: ' x ',
+    });
+    expect(pair(signedIn)).toEqual([true, null]);
     const session = await getSession();
     expect(session.get('auth_token')).toBe('tok');
     expect(JSON.parse(session.get('usuario') ?? '')).toMatchObject({
@@ -128,15 +138,18 @@ describe('login and logout', () => {
   });
 
   it.each([
-    ['estatus 0', json({ ...answer, estatus: 0 }), 'refused'],
-    ['a user that is not an object', json({ ...answer, usuario: 'x' }), 'refused'],
-    ['a token that is not a text', json({ ...answer, auth_token: 5 }), 'refused'],
-    ['no role', json({ ...answer, rol_name: undefined }), 'refused'],
-    ['a refusal', json(answer, 500), 'refused'],
-    ['no connection', offline(), 'unreachable'],
-  ])('stores nothing after %s', async (_, reply, result) => {
+    ['estatus 0', json({ ...answer, estatus: 0 }), 'data'],
+    ['a user that is not an object', json({ ...answer, usuario: 'x' }), 'data'],
+    ['a token that is not a text', json({ ...answer, auth_token: 5 }), 'data'],
+    ['no role', json({ ...answer, rol_name: undefined }), 'data'],
+    ['a refusal', json(answer, 500), 'status'],
+    // Wrong credentials: there is no session yet that could have ended.
+    ['a 401', json(answer, 401), 'status'],
+    ['no connection', offline(), 'connection'],
+  ])('stores nothing after %s', async (_, reply, problem) => {
     fakeServer(reply);
-    expect(await new UserController().userLogin({ email: 'a@b.mx', password: 'x' })).toBe(result);
+    const result = await new UserController().userLogin({ email: 'a@b.mx', password: 'x' });
+    expect(pair(result)).toEqual([false, problem]);
     expect((await getSession()).has('auth_token')).toBe(false);
     expect((await getSession()).has('usuario')).toBe(false);
   });
@@ -144,9 +157,8 @@ describe('login and logout', () => {
   it('cannot reach the server while the configuration is unusable', async () => {
     const sent = fakeServer(json(answer));
     await loadConfig(async () => 'PROJECT_PATH=/api/\n').catch(() => undefined);
-    expect(await new UserController().userLogin({ email: 'a@b.mx', password: 'x' })).toBe(
-      'unreachable',
-    );
+    const result = await new UserController().userLogin({ email: 'a@b.mx', password: 'x' });
+    expect(pair(result)).toEqual([false, 'connection']);
     expect(sent).toHaveLength(0);
   });
 
@@ -160,7 +172,7 @@ describe('login and logout', () => {
     session.set('auth_token', 'tok');
     session.set('usuario', '{}');
     fakeServer(reply);
-    expect(await new UserController().apiLogout({})).toBe(result);
+    expect((await new UserController().apiLogout({})).value).toBe(result);
     expect(session.has('auth_token')).toBe(kept);
     expect(session.has('usuario')).toBe(true);
   });

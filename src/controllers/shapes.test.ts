@@ -46,7 +46,7 @@ describe('a list operation’s first records', () => {
   ])('%s', async (_, reply, paged, first, all) => {
     fakeServer(reply);
     const told: string[][] = [];
-    const { records } = await listOperation('index_x', { none: 'data' }, readId, {
+    const { value: records } = await listOperation('index_x', { none: 'data' }, readId, {
       paged,
       early: async (records) => {
         told.push(records);
@@ -59,7 +59,7 @@ describe('a list operation’s first records', () => {
   it('waits for the first records to be shown before it decodes the rest', async () => {
     fakeServer(json({ data: ids(50) }));
     const steps: string[] = [];
-    const { records } = await listOperation('index_x', { none: 'data' }, readId, {
+    const { value: records } = await listOperation('index_x', { none: 'data' }, readId, {
       early: async (first) => {
         steps.push(`early ${first.length}`);
         await new Promise((resolve) => setTimeout(resolve, 5));

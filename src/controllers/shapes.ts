@@ -1,35 +1,25 @@
-import { Api, type ApiResponse, type Params } from '../helpers/Api';
+import { answerOf, Api, type Answer, type Params } from '../helpers/Api';
 import { debugPrint } from '../helpers/debug';
 import { asArray, asObject, decodeJson, isNumberOne, member, type Json } from '../helpers/json';
 import { decodeHead } from '../helpers/jsonHead';
+import { outcome, type Outcome } from '../helpers/outcome';
 
-/** Why a load did not give everything: no answer, a status other than 200, or bad data. */
-export type Problem = 'connection' | 'status' | 'data';
+/** The records read, in the server's order; on a `data` problem, those before it. */
+export type Listed<T> = Outcome<T[]>;
 
-export interface Listed<T> {
-  /** What was read, in the server's order; on a `data` problem, the records before it. */
-  records: T[];
-  problem: Problem | null;
+/** The record read; null while nothing was taken over (the screen keeps its placeholder). */
+export type Detailed<T> = Outcome<T | null>;
+
+/** Whether the action was done. */
+export type Acted = Outcome<boolean>;
+
+function request(endpoint: string, method: 'GET' | 'POST', params: Params): Promise<Answer> {
+  return answerOf(() => Api.serverResponse(endpoint, method, params));
 }
 
-export interface Detailed<T> {
-  record: T;
-  /** False while `record` is still the placeholder the load started with. */
-  filled: boolean;
-  problem: Problem | null;
-}
-
-async function request(
-  endpoint: string,
-  method: 'GET' | 'POST',
-  params: Params,
-): Promise<ApiResponse | null> {
-  try {
-    return await Api.serverResponse(endpoint, method, params);
-  } catch (error) {
-    debugPrint(error);
-    return null;
-  }
+/** A refused answer, as printed. */
+function printStatus({ res, problem }: Answer): void {
+  if (res && problem) debugPrint(`Error response: ${res.status}`);
 }
 
 /**
@@ -83,12 +73,13 @@ export async function listOperation<T>(
   read: (element: Json) => T,
   options: ListOptions<T> = {},
 ): Promise<Listed<T>> {
-  const res = await request(endpoint, 'GET', params);
-  if (!res) return { records: [], problem: 'connection' };
+  const answer = await request(endpoint, 'GET', params);
+  const { res } = answer;
+  if (!res) return outcome([], answer.problem);
   if (options.printBody) debugPrint(res.body);
-  if (res.status !== 200) {
-    if (!options.quietStatus) debugPrint(`Error response: ${res.status}`);
-    return { records: [], problem: 'status' };
+  if (answer.problem) {
+    if (!options.quietStatus) printStatus(answer);
+    return outcome([], answer.problem);
   }
   const path = options.paged ? ['data', 'data'] : ['data'];
   if (options.early) await tellEarly(res.body, path, read, options.early);
@@ -99,9 +90,9 @@ export async function listOperation<T>(
     for (const element of asArray(data, 'data')) records.push(read(element));
   } catch (error) {
     printFailure(error, options.secret);
-    return { records, problem: 'data' };
+    return outcome(records, 'data');
   }
-  return { records, problem: null };
+  return outcome(records);
 }
 
 /**
@@ -136,21 +127,21 @@ async function recordOperation<T>(
   read: (body: Json, keep: (record: T) => void) => T,
   options: { secret?: boolean } = {},
 ): Promise<Detailed<T>> {
-  let result: Detailed<T> = { record: placeholder(), filled: false, problem: null };
-  const res = await request(endpoint, method, params);
-  if (!res) return { ...result, problem: 'connection' };
-  if (res.status !== 200) {
-    debugPrint(`Error response: ${res.status}`);
-    return { ...result, problem: 'status' };
+  let taken: T | null = null;
+  const answer = await request(endpoint, method, params);
+  if (!answer.res || answer.problem) {
+    printStatus(answer);
+    return outcome(null, answer.problem);
   }
   try {
-    const record = read(decodeJson(res.body), (taken) => {
-      result = { record: taken, filled: true, problem: null };
-    });
-    return { record, filled: true, problem: null };
+    return outcome(
+      read(decodeJson(answer.res.body), (record) => {
+        taken = record;
+      }),
+    );
   } catch (error) {
     printFailure(error, options.secret);
-    return { ...result, problem: 'data' };
+    return outcome(taken, 'data');
   }
 }
 
@@ -163,52 +154,41 @@ export async function statusAction(
   endpoint: string,
   params: Params,
   options: ActionOptions = {},
-): Promise<boolean> {
-  const res = await request(endpoint, 'POST', params);
-  if (!res) return false;
-  if (options.printBody) debugPrint(res.body);
-  if (res.status !== 200) {
-    debugPrint(`Error response: ${res.status}`);
-    return false;
-  }
-  return true;
+): Promise<Acted> {
+  const answer = await request(endpoint, 'POST', params);
+  if (answer.res && options.printBody) debugPrint(answer.res.body);
+  printStatus(answer);
+  return outcome(answer.problem === null, answer.problem);
 }
 
 /**
  * A POST that succeeded when the status is 200 and the answer's `success` member is the
- * number 1; `send` gives null when no answer came.
+ * number 1; any other member is a `data` problem.
  */
-async function numberOneAction(
-  send: () => Promise<ApiResponse | null>,
-  success: string,
-): Promise<boolean> {
-  const res = await send();
-  if (!res) return false;
-  if (res.status !== 200) {
-    debugPrint(`Error response: ${res.status}`);
-    return false;
+async function numberOneAction(pending: Promise<Answer>, success: string): Promise<Acted> {
+  const answer = await pending;
+  if (!answer.res || answer.problem) {
+    printStatus(answer);
+    return outcome(false, answer.problem);
   }
   try {
-    return isNumberOne(member(asObject(decodeJson(res.body), 'body'), success));
+    const body = asObject(decodeJson(answer.res.body), 'body');
+    if (isNumberOne(member(body, success))) return outcome(true);
   } catch (error) {
     debugPrint(error);
-    return false;
   }
+  return outcome(false, 'data');
 }
 
 /** A POST that succeeded when the status is 200 and the answer's `estatus` is the number 1. */
-export function estatusAction(endpoint: string, params: Params): Promise<boolean> {
-  return numberOneAction(() => request(endpoint, 'POST', params), 'estatus');
+export function estatusAction(endpoint: string, params: Params): Promise<Acted> {
+  return numberOneAction(request(endpoint, 'POST', params), 'estatus');
 }
 
 /** A POST to the older API that succeeded when the answer's `status` is the number 1. */
-export function oldApiAction(params: Params): Promise<boolean> {
-  return numberOneAction(async () => {
-    try {
-      return await Api.serverResponseOld({ ...params });
-    } catch (error) {
-      debugPrint(error);
-      return null;
-    }
-  }, 'status');
+export function oldApiAction(params: Params): Promise<Acted> {
+  return numberOneAction(
+    answerOf(() => Api.serverResponseOld({ ...params })),
+    'status',
+  );
 }

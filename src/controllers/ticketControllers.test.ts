@@ -54,14 +54,14 @@ describe('ticket lists', () => {
     ['a text third', json({ data: [note(1), note(2), 'x'] }), ['1', '2'], 'data'],
   ])('follow-ups: gives what it read from %s', async (_, reply, ids, problem) => {
     fakeServer(reply);
-    const { records, problem: got } = await lists.seguimientos('5');
+    const { value: records, problem: got } = await lists.seguimientos('5');
     expect(records.map((r) => r.id)).toEqual(ids);
     expect(got).toBe(problem);
   });
 
   it.each(['pagos', 'productos'] as const)('%s: reads up to a bad element', async (list) => {
     fakeServer(json({ data: [{ id: 1, description: null }, 7, { id: 3 }] }));
-    const { records, problem } = await lists[list]('5');
+    const { value: records, problem } = await lists[list]('5');
     expect(records.map((r) => [r.id, r.description])).toEqual([['1', 'null']]);
     expect(problem).toBe('data');
   });
@@ -109,7 +109,7 @@ describe('storing a follow-up', () => {
     ['no connection', offline(), false, [[expect.any(TransportError)]]],
   ])('gives the outcome of %s and prints it', async (_, reply, outcome, lines) => {
     fakeServer(reply);
-    expect(await store()).toBe(outcome);
+    expect((await store()).value).toBe(outcome);
     expect(printed).toEqual(lines);
   });
 });

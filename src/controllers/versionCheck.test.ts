@@ -19,7 +19,7 @@ describe('the version check', () => {
     ['shorter', '1_4', true],
   ])('%s: %s', async (_, last, status) => {
     const sent = fakeServer(json({ last_version: last }));
-    expect(await check()).toEqual({ status, last_version: last });
+    expect(await check()).toEqual({ value: { status, last_version: last }, problem: null });
     expect(sent[0]).toMatchObject({
       method: 'GET',
       url: 'http://backoffice.test:8000/api/last_android_version?none=data',
@@ -27,18 +27,19 @@ describe('the version check', () => {
   });
 
   it.each([
-    ['a number', json({ last_version: 140 })],
-    ['null', json({ last_version: null })],
-    ['missing', json({ version: '1_4_0' })],
-    ['dotted', json({ last_version: '1.4.0' })],
-    ['blank', json({ last_version: '' })],
-    ['a path', json({ last_version: '../../1_4_0' })],
-    ['not JSON', { body: '<html>1_4_0</html>' }],
-    ['an array', json(['1_4_0'])],
-    ['status 500', json({ last_version: '1_5_0' }, 500)],
-    ['no connection', new TransportError(new Error('offline'))],
-  ])('malformed or failed (%s): no version', async (_, reply) => {
+    ['a number', json({ last_version: 140 }), 'data'],
+    ['null', json({ last_version: null }), 'data'],
+    ['missing', json({ version: '1_4_0' }), 'data'],
+    ['dotted', json({ last_version: '1.4.0' }), 'data'],
+    ['blank', json({ last_version: '' }), 'data'],
+    ['a path', json({ last_version: '../../1_4_0' }), 'data'],
+    ['not JSON', { body: '<html>1_4_0</html>' }, 'data'],
+    ['an array', json(['1_4_0']), 'data'],
+    ['status 500', json({ last_version: '1_5_0' }, 500), 'status'],
+    ['status 401', json({ last_version: '1_5_0' }, 401), 'unauthorized'],
+    ['no connection', new TransportError(new Error('offline')), 'connection'],
+  ])('malformed or failed (%s): no version', async (_, reply, problem) => {
     fakeServer(reply);
-    expect(await check()).toEqual({ status: false, last_version: null });
+    expect(await check()).toEqual({ value: { status: false, last_version: null }, problem });
   });
 });

@@ -1,7 +1,8 @@
-import { Api } from '../helpers/Api';
+import { answerOf, Api } from '../helpers/Api';
 import { env } from '../helpers/config';
 import { debugPrint } from '../helpers/debug';
 import { asObject, asString, decodeJson, member } from '../helpers/json';
+import { outcome, type Outcome } from '../helpers/outcome';
 
 /** What the server says of the latest Android version, against this build's own. */
 export interface VersionCheck {
@@ -27,16 +28,19 @@ export function readVersionAnswer(body: string, appVersion: string | undefined):
 }
 
 /** Asks the server for its latest Android version; any failure gives no version. */
-export async function hayNuevaVersion(): Promise<VersionCheck> {
+export async function hayNuevaVersion(): Promise<Outcome<VersionCheck>> {
+  const { res, problem } = await answerOf(() =>
+    Api.serverResponse('last_android_version', 'GET', { none: 'data' }),
+  );
+  if (!res) return outcome(FAILED, problem);
+  if (problem) {
+    debugPrint('Error response: ', res.status);
+    return outcome(FAILED, problem);
+  }
   try {
-    const res = await Api.serverResponse('last_android_version', 'GET', { none: 'data' });
-    if (res.status !== 200) {
-      debugPrint('Error response: ', res.status);
-      return FAILED;
-    }
-    return readVersionAnswer(res.body, env('APP_VERSION'));
+    return outcome(readVersionAnswer(res.body, env('APP_VERSION')));
   } catch (error) {
     debugPrint(error);
-    return FAILED;
+    return outcome(FAILED, 'data');
   }
 }

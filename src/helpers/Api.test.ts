@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeServer, loadTestConfig, stored, written } from '../testing/fakes';
-import { Api, encode } from './Api';
+import { fakeServer, loadTestConfig, pair, stored, written } from '../testing/fakes';
+import { answerOf, Api, encode } from './Api';
 import { ConfigValueError, loadConfig, NotInitializedError } from './config';
 import { getSession } from './session';
 import { fetchTransport, setTransport, TransportError } from './transport';
@@ -80,6 +80,28 @@ describe('Api.serverResponse', () => {
   });
 });
 
+describe('answerOf', () => {
+  it.each([
+    ['200', {}, null],
+    ['401: the session has ended', { status: 401 }, 'unauthorized'],
+    ['403', { status: 403 }, 'status'],
+    ['404', { status: 404 }, 'status'],
+    ['500', { status: 500 }, 'status'],
+    ['no answer', new TransportError(new Error('offline')), 'connection'],
+  ])('judges %s', async (_, reply, problem) => {
+    fakeServer(reply);
+    const answer = await answerOf(() => Api.serverResponse('x', 'GET', { _: '_' }));
+    expect(answer.problem).toBe(problem);
+    expect(answer.res === null).toBe(problem === 'connection');
+  });
+
+  it('has no answer when nothing could be sent', async () => {
+    await loadConfig(async () => null).catch(() => undefined);
+    const answer = await answerOf(() => Api.serverResponse('x', 'GET', { _: '_' }));
+    expect(answer).toEqual({ res: null, problem: 'connection' });
+  });
+});
+
 describe('Api.serverResponseOld', () => {
   it('adds the access key to the form, once per request', async () => {
     const sent = fakeServer({});
@@ -118,7 +140,7 @@ describe('document fetches', () => {
       ['CACHE', 'temp_cotizacion.pdf'],
     ]);
     expect(atob(written[1]?.data ?? '')).toBe('http://backoffice.test:8000/legacy/binnacle_pdf/9?');
-    expect(second.uri).toBe('file:///cache/temp_cotizacion.pdf');
+    expect(second.value?.uri).toBe('file:///cache/temp_cotizacion.pdf');
   });
 
   it('fetches a stored file by its path unchanged', async () => {
@@ -127,11 +149,13 @@ describe('document fetches', () => {
     expect(sent[0]?.url).toBe('http://backoffice.test:8000/files/vehiculos/poliza.pdf?');
   });
 
-  it('reports any failure as one message', async () => {
-    fakeServer(new TransportError(new Error('offline')));
-    await expect(Api.obtenerCotizacionPdf('load_sale_pdf/5')).rejects.toThrow(
-      'Error al abrir el archivo',
-    );
+  it.each([
+    ['no connection', new TransportError(new Error('offline')), 'connection'],
+    ['a refused token', { status: 401, body: 'Unauthorized' }, 'unauthorized'],
+  ])('stores nothing after %s', async (_, reply, problem) => {
+    fakeServer(reply);
+    expect(pair(await Api.obtenerCotizacionPdf('load_sale_pdf/5'))).toEqual([null, problem]);
+    expect(written).toHaveLength(0);
   });
 });
 

@@ -3,7 +3,8 @@ import { base64 } from './base64';
 import { env, envText } from './config';
 import { decodeBody } from './charset';
 import { debugPrint } from './debug';
-import { getSession } from './session';
+import { outcome, type Outcome } from './outcome';
+import { getSession, type SessionStore } from './session';
 import { transport, type HttpBody, type HttpRequest } from './transport';
 
 export type Params = Record<string, string>;
@@ -160,43 +161,76 @@ async function send(request: HttpRequest): Promise<ApiResponse> {
   return new ApiResponse(res.status, res.headers, res.body);
 }
 
-function oldApiUrl(path: string): string {
-  return `http://${envText('SERVER_URL')}${envText('OLD_PROJECT_PATH')}${path}?`;
+/** The session's token as the `authorization` header; `absent` stands in for no token. */
+function authorization(session: SessionStore, absent: string): { authorization: string } {
+  return { authorization: `Bearer ${session.get('auth_token') ?? absent}` };
 }
 
-async function fetchDocument(url: () => string): Promise<DocumentFile> {
-  const token = (await getSession()).get('auth_token') ?? 'null';
+const FORM = 'application/x-www-form-urlencoded; charset=utf-8';
+
+/** An answer to read, or why there is none: no connection, a refused token, another status. */
+export type Answer =
+  | { res: ApiResponse; problem: null }
+  | { res: ApiResponse; problem: 'unauthorized' | 'status' }
+  | { res: null; problem: 'connection' };
+
+/**
+ * A request's answer judged by its status: 200 is to be read, 401 says the session's token is
+ * no longer accepted, any other status is refused; a request that got no answer (or could not
+ * be sent) has the connection's problem, its cause on the debug console.
+ */
+export async function answerOf(request: () => Promise<ApiResponse>): Promise<Answer> {
+  let res: ApiResponse;
   try {
-    const res = await send({
-      method: 'GET',
-      url: url(),
-      headers: { authorization: `Bearer ${token}` },
-    });
+    res = await request();
+  } catch (error) {
+    debugPrint(error);
+    return { res: null, problem: 'connection' };
+  }
+  if (res.status === 200) return { res, problem: null };
+  return { res, problem: res.status === 401 ? 'unauthorized' : 'status' };
+}
+
+/**
+ * Fetches a document and stores it in the one temporary file, whatever the answer's status
+ * but 401 (the session has ended); every failure is printed, and none stores anything.
+ */
+async function fetchDocument(url: () => string): Promise<Outcome<DocumentFile | null>> {
+  const { res, problem } = await answerOf(async () =>
+    send({ method: 'GET', url: url(), headers: authorization(await getSession(), 'null') }),
+  );
+  if (!res || problem === 'unauthorized') return outcome(null, problem);
+  try {
     const written = await Filesystem.writeFile({
       path: TEMP_DOCUMENT,
       directory: Directory.Cache,
       data: base64(res.bytes),
     });
-    return { uri: written.uri, bytes: res.bytes };
+    return outcome({ uri: written.uri, bytes: res.bytes });
   } catch (error) {
     debugPrint(error);
-    throw new Error('Error al abrir el archivo', { cause: error });
+    return outcome(null, 'data');
   }
+}
+
+/** A document of the older API, by its path there. */
+function oldApiDocument(path: string): Promise<Outcome<DocumentFile | null>> {
+  return fetchDocument(
+    () => `http://${envText('SERVER_URL')}${envText('OLD_PROJECT_PATH')}${path}?`,
+  );
 }
 
 /** The one way this app talks to its back office. */
 export const Api = {
   /** A request to the current API; the answer comes back whatever its status. */
   async serverResponse(endpoint: string, method: string, params: Params): Promise<ApiResponse> {
-    const session = await getSession();
-    const token = session.get('auth_token') ?? '';
+    const headers = authorization(await getSession(), '');
     const url = `http://${envText('SERVER_URL')}${envText('PROJECT_PATH')}${endpoint}`;
-    const headers = { authorization: `Bearer ${token}` };
     if (method === 'POST') {
       return send({
         method: 'POST',
         url,
-        headers: { ...headers, 'content-type': 'application/x-www-form-urlencoded; charset=utf-8' },
+        headers: { ...headers, 'content-type': FORM },
         body: formBody(params),
       });
     }
@@ -206,31 +240,25 @@ export const Api = {
 
   /** Sends a quote through the older API, which expects its access key as a form field. */
   async serverResponseOld(params: Record<string, string | undefined>): Promise<ApiResponse> {
-    const session = await getSession();
-    const token = session.get('auth_token') ?? '';
+    const headers = authorization(await getSession(), '');
     params['gathoken'] = env('GATHOKEN');
     const body = formBody(params);
     return send({
       method: 'POST',
       url: `http://${envText('SERVER_URL')}${envText('OLD_PROJECT_PATH')}enviar_cotizacion`,
-      headers: {
-        authorization: `Bearer ${token}`,
-        'content-type': 'application/x-www-form-urlencoded; charset=utf-8',
-      },
+      headers: { ...headers, 'content-type': FORM },
       body,
     });
   },
 
-  obtenerCotizacionPdf(path: string): Promise<DocumentFile> {
-    return fetchDocument(() => oldApiUrl(path));
-  },
+  /** A quote's document ("load_sale_pdf/" and the ticket's id). */
+  obtenerCotizacionPdf: oldApiDocument,
 
-  obtenerBitacoraPdf(path: string): Promise<DocumentFile> {
-    return fetchDocument(() => oldApiUrl(path));
-  },
+  /** An activity log's document ("binnacle_pdf/" and the log's id). */
+  obtenerBitacoraPdf: oldApiDocument,
 
   /** Fetches a stored document by its server path (used unchanged). */
-  abriPdf(path: string): Promise<DocumentFile> {
+  abriPdf(path: string): Promise<Outcome<DocumentFile | null>> {
     return fetchDocument(() => `http://${envText('SERVER_URL')}${path}?`);
   },
 };

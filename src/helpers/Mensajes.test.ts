@@ -50,7 +50,7 @@ describe('Mensajes', () => {
       () => closed++,
     );
     expect(messageStore.snapshot().dialogs.map((d) => d.title)).toEqual(['Listo', 'Error']);
-    messageStore.snapshot().dialogs[0]?.close();
+    messageStore.snapshot().dialogs[0]?.close(true);
     await first;
     expect(closed).toBe(1);
     expect(messageStore.snapshot().dialogs.map((d) => d.title)).toEqual(['Error']);

@@ -11,7 +11,10 @@ export interface Dialog {
   id: number;
   title: string;
   body: string;
-  close: () => void;
+  /** The one button's text. */
+  button: string;
+  /** True: by its button; false: the navigation stack was replaced beneath it. */
+  close: (pressed: boolean) => void;
 }
 
 interface State {
@@ -56,7 +59,7 @@ export const messageStore = {
   },
   /** The whole navigation stack is replaced: dialogs go with it. */
   closeDialogs(): void {
-    state.dialogs.forEach((dialog) => dialog.close());
+    state.dialogs.forEach((dialog) => dialog.close(false));
   },
 };
 
@@ -86,18 +89,24 @@ export const Mensajes = {
   },
 
   /**
-   * A modal message with one button, "Aceptar"; resolves when it is closed. As the result of
-   * `resultOf`, it first removes that action's progress notices, shown or waiting.
+   * A modal message with one button, "Aceptar" unless `button` names another; resolves when
+   * it is closed: true when by its button. As the result of `resultOf`, it first removes that
+   * action's progress notices, shown or waiting.
    */
-  mensajeEmergente(title: string, body: string, resultOf?: string): Promise<void> {
+  mensajeEmergente(
+    title: string,
+    body: string,
+    resultOf?: string,
+    button = 'Aceptar',
+  ): Promise<boolean> {
     endProgress(resultOf);
     return new Promise((resolve) => {
       const id = nextId++;
-      const close = () => {
+      const close = (pressed: boolean) => {
         update({ dialogs: state.dialogs.filter((dialog) => dialog.id !== id) });
-        resolve();
+        resolve(pressed);
       };
-      update({ dialogs: [...state.dialogs, { id, title, body, close }] });
+      update({ dialogs: [...state.dialogs, { id, title, body, button, close }] });
     });
   },
 

@@ -1,5 +1,6 @@
 // Test doubles for the platform: an in-memory preferences store, a recording transport.
 import { loadConfig } from '../helpers/config';
+import type { Outcome } from '../helpers/outcome';
 import { setTransport, type HttpRequest, type HttpResponse } from '../helpers/transport';
 
 export { stored, written } from './setup';
@@ -45,3 +46,6 @@ export function fakeServer(reply: Reply | Error | ((request: SentRequest) => Rep
 export function json(value: unknown, status = 200): Reply {
   return { status, body: JSON.stringify(value), headers: { 'content-type': 'application/json' } };
 }
+
+/** An outcome as a pair, for tables: its value and its problem. */
+export const pair = ({ value, problem }: Outcome<unknown>): [unknown, unknown] => [value, problem];

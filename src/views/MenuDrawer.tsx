@@ -56,7 +56,7 @@ export function usePrintDrawer(modules: readonly ModuleRegistration[]): ScreenDr
 
   const logout = async () => {
     Mensajes.mensajeProgreso('logout', 'Procesando la petición');
-    const confirmed = await new UserController().apiLogout({});
+    const { value: confirmed } = await new UserController().apiLogout({});
     // A refused logout has ended the local session all the same.
     const ended = confirmed || !(await getSession()).has('auth_token');
     if (ended) {

@@ -7,6 +7,8 @@ import { createContext, useContext, type ReactElement } from 'react';
 export interface Screens {
   login(): ReactElement;
   home(): ReactElement;
+  /** Ends the session on the device (the stored token goes), as a logout does. */
+  endSession(): void;
 }
 
 export const ScreensContext = createContext<Screens | null>(null);

@@ -54,7 +54,11 @@ function Documents() {
       {button('inexistente', 'Archivo inexistente', () =>
         open(
           'inexistente',
-          () => Promise.resolve({ uri: '/DOCUMENTS/no-existe.pdf', bytes: new Uint8Array() }),
+          () =>
+            Promise.resolve({
+              value: { uri: '/DOCUMENTS/no-existe.pdf', bytes: new Uint8Array() },
+              problem: null,
+            }),
           'bitacora',
         ),
       )}
@@ -70,7 +74,7 @@ function InPlace() {
   const [file, setFile] = useState<DocumentFile | null>(null);
   const [asks, setAsks] = useState(0);
   useEffect(() => {
-    Api.obtenerCotizacionPdf(`load_sale_pdf/${ticket}`).then(setFile, debugPrint);
+    void Api.obtenerCotizacionPdf(`load_sale_pdf/${ticket}`).then(({ value }) => setFile(value));
   }, [asks]);
   return (
     <AppScreen

@@ -15,11 +15,11 @@ interface Item {
 async function loadPage(page: number): Promise<Listed<Item>> {
   try {
     const res = await fetch(`./pages?page=${page}`);
-    if (res.status !== 200) return { records: [], problem: 'status' };
+    if (res.status !== 200) return { value: [], problem: 'status' };
     const body = (await res.json()) as { data: { data: Item[] } };
-    return { records: body.data.data, problem: null };
+    return { value: body.data.data, problem: null };
   } catch {
-    return { records: [], problem: 'connection' };
+    return { value: [], problem: 'connection' };
   }
 }
 

@@ -9,15 +9,24 @@ import '../../src/login.css';
 import '../../src/theme.css';
 import { NavigationStack } from '../../src/views/navigation';
 import { IonApp, setupIonic } from '../../src/views/partials/ionic';
+import { ScreensContext, type Screens } from '../../src/views/screens';
 
 export function mountTestPage(home: ReactElement, over?: ReactElement): void {
   setupIonic();
+  // A page of its own has no session: the way back to the login form leads to a text.
+  const screens: Screens = {
+    login: () => <p>Login</p>,
+    home: () => home,
+    endSession: () => undefined,
+  };
   const root = document.getElementById('root');
   if (root) {
     createRoot(root).render(
       <IonApp>
-        <NavigationStack home={home} />
-        {over}
+        <ScreensContext.Provider value={screens}>
+          <NavigationStack home={home} />
+          {over}
+        </ScreensContext.Provider>
       </IonApp>,
     );
   }

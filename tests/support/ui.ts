@@ -68,6 +68,7 @@ export function listRows(page: Page): Locator {
 }
 
 export const LOAD_FAILED = 'No se pudo cargar la información.';
+export const SESSION_ENDED = 'Su sesión terminó. Inicie sesión de nuevo.';
 
 /** Every request to `name` the page sends from now on. */
 export function watchRequests(page: Page, name: string): Request[] {

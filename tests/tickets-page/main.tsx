@@ -54,7 +54,7 @@ function EmbeddedFollowUps() {
   const [message, setMessage] = useState('');
   const [outcome, setOutcome] = useState('');
   const store = async () => {
-    const stored = await new SeguimientoTicketController().store({
+    const { value: stored } = await new SeguimientoTicketController().store({
       ticket_id: ticket.id,
       body: message,
     });
@@ -85,7 +85,9 @@ void loadConfig().then(() => {
   if (!root) return;
   createRoot(root).render(
     <IonApp>
-      <ScreensContext.Provider value={{ login: () => <Launcher />, home: () => <Launcher /> }}>
+      <ScreensContext.Provider
+        value={{ login: () => <Launcher />, home: () => <Launcher />, endSession: () => undefined }}
+      >
         <NavigationStack home={<Launcher />} />
         <MessageHost />
       </ScreensContext.Provider>

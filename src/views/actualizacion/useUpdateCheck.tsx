@@ -5,6 +5,7 @@ import { debugPrint } from '../../helpers/debug';
 import { Mensajes } from '../../helpers/Mensajes';
 import { lazyComponent } from '../kit/lazyComponent';
 import { useNav, useScreen } from '../navigation';
+import { useTellFailure } from '../partials/sessionEnd';
 import type { VersionOffer } from './versionOffer';
 
 // Loaded when the entry is first tapped, off the way of the screens that show the drawer.
@@ -24,7 +25,8 @@ export function useUpdateCheck(): { onUpdate(): void; dialog: ReactNode } {
   const nav = useNav();
   const { isTop } = useScreen();
   const [shown, setShown] = useState<{ offer: VersionOffer; close(): void } | null>(null);
-  const checking = useRef(false);
+  const running = useRef(false);
+  const tellFailure = useTellFailure();
 
   const screen = {
     offerVersion: (title: string, body: string, version: string) =>
@@ -37,9 +39,11 @@ export function useUpdateCheck(): { onUpdate(): void; dialog: ReactNode } {
       }),
   };
 
+  const failed = () => Mensajes.mensajeEmergente('Error', CHECK_FAILED);
+
   const onUpdate = () => {
-    if (checking.current) return;
-    checking.current = true;
+    if (running.current) return;
+    running.current = true;
     void DescargarVersion.preload().catch(() => undefined);
     void Promise.all([
       new HomeController().hayNuevaVersion(),
@@ -47,17 +51,17 @@ export function useUpdateCheck(): { onUpdate(): void; dialog: ReactNode } {
       VersionDialog.preload(),
     ])
       .then(([check, { versionOffer }]) => {
-        const offer = versionOffer(check, env('APP_VERSION') ?? 'null');
-        if (!offer) return Mensajes.mensajeEmergente('Error', CHECK_FAILED);
+        const offer = versionOffer(check.value, env('APP_VERSION') ?? 'null');
+        if (!offer) return tellFailure(check.problem, failed);
         return Mensajes.mensajeNuevaVersion(screen, offer.title, offer.body, offer.version);
       })
       .catch((error: unknown) => {
         // The dialog's code could not be loaded (no connection).
         debugPrint(error);
-        return Mensajes.mensajeEmergente('Error', CHECK_FAILED);
+        return failed();
       })
       .finally(() => {
-        checking.current = false;
+        running.current = false;
       });
   };
 

@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef } from 'react';
 import { mail } from 'ionicons/icons';
 import { isEmailAddress } from '../../helpers/contact';
-import { UserController, type LoginResult } from '../../controllers/UserController';
+import { UserController } from '../../controllers/UserController';
 import { Mensajes } from '../../helpers/Mensajes';
 import logo from '../../assets/icons/ferolu.png';
 import wallpaper from '../../assets/images/wallpaper.jpg';
@@ -10,10 +10,8 @@ import { useNav } from '../navigation';
 import { useScreens } from '../screens';
 import { bootField, takeBootLogin } from './bootLogin';
 
-const FAILED: Record<Exclude<LoginResult, 'signed-in'>, string> = {
-  refused: 'Revise sus datos por favor',
-  unreachable: 'No se pudo conectar con el servidor.',
-};
+const REFUSED = 'Revise sus datos por favor';
+const UNREACHABLE = 'No se pudo conectar con el servidor.';
 
 /** Sign-in with e-mail and password. The markup matches the early form in index.html. */
 export function Login() {
@@ -29,18 +27,18 @@ export function Login() {
       Mensajes.mensajeFlash('El email no es válido');
       return;
     }
-    const result = await new UserController().userLogin({
+    const { value: signedIn, problem } = await new UserController().userLogin({
       email: address,
       password: password.text,
     });
-    if (result === 'signed-in') {
+    if (signedIn) {
       // Before anything is redrawn: the home list's request leaves first.
       const home = screens.home();
       Mensajes.quitarMensajeFlash();
       Mensajes.mensajeFlash('Bienvenid@');
       nav.replaceAll(home);
     } else {
-      Mensajes.mensajeFlash(FAILED[result]);
+      Mensajes.mensajeFlash(problem === 'connection' ? UNREACHABLE : REFUSED);
     }
   };
 

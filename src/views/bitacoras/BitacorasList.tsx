@@ -1,6 +1,6 @@
 import { fullName } from '../../models/User';
 import { useCallback, type ReactNode } from 'react';
-import { Api } from '../../helpers/Api';
+import { BitacoraController } from '../../controllers/BitacoraController';
 import { formatDateTime } from '../../helpers/dates';
 import { debugPrint } from '../../helpers/debug';
 import type { Listed } from '../../controllers/shapes';
@@ -44,9 +44,9 @@ export function BitacorasList({ title, load, loadKey, leading, printPath = false
             opener.open(
               path,
               async () => {
-                const file = await Api.obtenerBitacoraPdf(path);
+                const fetched = await new BitacoraController().documento(bitacora.id);
                 if (printPath) debugPrint(path);
-                return file;
+                return fetched;
               },
               'bitacora',
             )

@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { cart, chatbubbles, checkmarkCircle, documentText, mail, pencil } from 'ionicons/icons';
 import { CotizacionController } from '../../controllers/CotizacionController';
-import { Api } from '../../helpers/Api';
 import type { Ticket } from '../../models/Ticket';
 import { ActionPanel } from '../partials/SlidingPanel';
 import { isUsableId, useActionDialogs } from '../partials/useActionDialogs';
@@ -54,11 +53,7 @@ export function useCotizacionActions(
 
   const enviar = () => actions.start('enviar');
   const verPdf = () =>
-    documents.open(
-      document,
-      () => Api.obtenerCotizacionPdf(`load_sale_pdf/${ticket_id}`),
-      'cotizacion',
-    );
+    documents.open(document, () => controller.documento(ticket_id), 'cotizacion');
 
   const panel = (
     <ActionPanel

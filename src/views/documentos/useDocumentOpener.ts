@@ -1,10 +1,12 @@
 import { createElement, useCallback, useEffect, useRef, useState } from 'react';
 import type { DocumentFile } from '../../helpers/Api';
+import type { Outcome } from '../../helpers/outcome';
 import { debugPrint } from '../../helpers/debug';
 import { Mensajes } from '../../helpers/Mensajes';
 import { lazyComponent, type LazyComponent } from '../kit/lazyComponent';
 import { useNav } from '../navigation';
 import { dropAhead, loadPdfjs, readAhead } from '../partials/pdf/pdfjs';
+import { useTellFailure } from '../partials/sessionEnd';
 
 /** The screen a fetched document opens in: the quote's viewer or the general one. */
 export type DocumentViewer = 'cotizacion' | 'bitacora';
@@ -16,7 +18,11 @@ export interface DocumentOpener {
    * Fetches a document and pushes its viewer. Ignored while another fetch runs; a failed
    * fetch tells the user "Error al abrir el archivo".
    */
-  open(key: string, fetch: () => Promise<DocumentFile>, viewer: DocumentViewer): void;
+  open(
+    key: string,
+    fetch: () => Promise<Outcome<DocumentFile | null>>,
+    viewer: DocumentViewer,
+  ): void;
 }
 
 const VIEWERS: Record<DocumentViewer, LazyComponent<{ file: DocumentFile }>> = {
@@ -31,6 +37,7 @@ const VIEWERS: Record<DocumentViewer, LazyComponent<{ file: DocumentFile }>> = {
 export function useDocumentOpener(): DocumentOpener {
   const nav = useNav();
   const [opening, setOpening] = useState<string | null>(null);
+  const tellFailure = useTellFailure();
   const running = useRef(false);
   const mounted = useRef(true);
   useEffect(() => {
@@ -41,7 +48,7 @@ export function useDocumentOpener(): DocumentOpener {
   }, []);
 
   const open = useCallback(
-    (key: string, fetch: () => Promise<DocumentFile>, viewer: DocumentViewer) => {
+    (key: string, fetch: () => Promise<Outcome<DocumentFile | null>>, viewer: DocumentViewer) => {
       if (running.current) return;
       running.current = true;
       setOpening(key);
@@ -51,28 +58,26 @@ export function useDocumentOpener(): DocumentOpener {
       void loadPdfjs().catch(debugPrint);
       const code = Viewer.preload().catch(debugPrint);
       fetch()
-        .then(async (file) => {
+        .then(async ({ value: file, problem }) => {
+          if (!file) {
+            if (mounted.current) {
+              tellFailure(problem, () => Mensajes.mensajeFlash('Error al abrir el archivo'));
+            }
+            return;
+          }
           // The document is read while the viewer's code comes.
           readAhead(file.bytes);
           await code;
-          return file;
+          if (mounted.current) nav.push(createElement(Viewer, { file }));
+          else dropAhead(file.bytes);
         })
-        .then(
-          (file) => {
-            if (mounted.current) nav.push(createElement(Viewer, { file }));
-            else dropAhead(file.bytes);
-          },
-          (error: unknown) => {
-            debugPrint(error);
-            if (mounted.current) Mensajes.mensajeFlash('Error al abrir el archivo');
-          },
-        )
+        .catch(debugPrint)
         .finally(() => {
           running.current = false;
           if (mounted.current) setOpening(null);
         });
     },
-    [nav],
+    [nav, tellFailure],
   );
   return { opening, open };
 }

@@ -10,7 +10,7 @@ import {
 } from 'react';
 import type { Detailed, Listed } from '../../controllers/shapes';
 import { Mensajes } from '../../helpers/Mensajes';
-import { LOAD_FAILED, type LoadStatus } from '../partials/ScreenStates';
+import { LOAD_FAILED, settledStatus, type LoadStatus } from '../partials/ScreenStates';
 import { ScreenLoad, type Early, type Loader } from './screenLoad';
 import { PagedList, type PageLoader } from './pagedList';
 
@@ -96,9 +96,9 @@ export function useListLoad<T>(
       new ScreenLoad<ListState<T>, Listed<T>, T[]>(
         { records: [], status: 'loading' },
         {
-          settle: (_, { records, problem }) => ({
+          settle: (_, { value: records, problem }) => ({
             records,
-            status: problem ? 'failed' : 'ready',
+            status: settledStatus(problem),
           }),
           early: (state, records) => (state.records.length === 0 ? { ...state, records } : state),
           fail: (state) => ({ ...state, status: 'failed' }),
@@ -127,10 +127,10 @@ export function useDetailLoad<T>(
       new ScreenLoad<DetailState<T>, Detailed<T>>(
         { record: placeholder(), filled: false, status: 'loading' },
         {
-          settle: (_, { record, filled, problem }) => ({
-            record,
-            filled,
-            status: problem ? 'failed' : 'ready',
+          settle: (_, { value, problem }) => ({
+            record: value ?? placeholder(),
+            filled: value !== null,
+            status: settledStatus(problem),
           }),
           early: (state) => state,
           fail: (state) => ({ ...state, status: 'failed' }),

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { Listed, Problem } from '../../controllers/shapes';
+import type { Listed } from '../../controllers/shapes';
+import type { Problem } from '../../helpers/outcome';
 import { PagedList } from './pagedList';
 
 interface Rec {
@@ -15,7 +16,7 @@ function pages() {
         asked.push({
           page,
           answer: (ids, problem) =>
-            resolve({ records: ids.map((id) => ({ id: String(id) })), problem: problem ?? null }),
+            resolve({ value: ids.map((id) => ({ id: String(id) })), problem: problem ?? null }),
         });
       }),
   );
@@ -160,7 +161,7 @@ describe('a paged list', () => {
     const list = new PagedList<Rec>(() => async (page) => {
       calls++;
       if (calls === 1) throw new Error('x');
-      return { records: [{ id: `p${page}` }], problem: null };
+      return { value: [{ id: `p${page}` }], problem: null };
     });
     list.refresh();
     await tick();

@@ -1,7 +1,7 @@
 // A list read page by page as its end comes into view, as a small store without React.
 import { debugPrint } from '../../helpers/debug';
 import type { Listed } from '../../controllers/shapes';
-import type { LoadStatus } from '../partials/ScreenStates';
+import { isFailed, settledStatus, type LoadStatus } from '../partials/ScreenStates';
 
 export interface PagedState<T> {
   /** Every page read since the last refresh, each record once. */
@@ -62,12 +62,12 @@ export class PagedList<T extends { id: string }> {
   endSeen(inView: boolean): void {
     const cameBack = inView && !this.endInView;
     this.endInView = inView;
-    if (inView && (cameBack || this.state.status !== 'failed')) this.next();
+    if (inView && (cameBack || !isFailed(this.state.status))) this.next();
   }
 
   /** Asks again for the page that failed. */
   retry(): void {
-    if (this.state.status === 'failed') this.next();
+    if (isFailed(this.state.status)) this.next();
   }
 
   /** Drops the answer of the load under way. */
@@ -91,9 +91,9 @@ export class PagedList<T extends { id: string }> {
     answer
       .catch((error: unknown): Listed<T> => {
         debugPrint(error);
-        return { records: [], problem: 'connection' };
+        return { value: [], problem: 'connection' };
       })
-      .then(({ records, problem }) => {
+      .then(({ value: records, problem }) => {
         if (generation !== this.generation) return;
         this.loading = false;
         const fresh = records.filter((record) => {
@@ -103,7 +103,7 @@ export class PagedList<T extends { id: string }> {
         });
         const listed = fresh.length > 0 ? [...this.state.records, ...fresh] : this.state.records;
         if (problem && problem !== 'data') {
-          this.set({ records: listed, status: 'failed', ended: false });
+          this.set({ records: listed, status: settledStatus(problem), ended: false });
           return;
         }
         this.page = page + 1;

@@ -13,8 +13,12 @@ function MessageDialog({ dialog }: { dialog: Dialog }) {
       role="alertdialog"
       className="message-dialog"
       actions={
-        <button type="button" className="dialog-button dialog-send" onClick={dialog.close}>
-          Aceptar
+        <button
+          type="button"
+          className="dialog-button dialog-send"
+          onClick={() => dialog.close(true)}
+        >
+          {dialog.button}
         </button>
       }
     >

@@ -3,7 +3,13 @@ import type { RefresherCustomEvent } from '@ionic/core';
 import { Virtuoso } from 'react-virtuoso';
 import { arrowForward } from 'ionicons/icons';
 import { IonIcon, IonRefresher, IonRefresherContent } from './ionic';
-import { CenteredSpinner, CenteredText, LoadFailed, type LoadStatus } from './ScreenStates';
+import {
+  CenteredSpinner,
+  CenteredText,
+  isFailed,
+  LoadFailed,
+  type LoadStatus,
+} from './ScreenStates';
 
 /** What an empty list shows: a text, a spinner while loading, or nothing (paged lists). */
 export type EmptyState = 'text' | 'spinner' | 'none';
@@ -40,7 +46,7 @@ export function RecordList<T>(props: Props<T>) {
 
   let body: ReactNode;
   if (!hasRows) {
-    if (status === 'failed') body = <LoadFailed onRetry={onRetry} />;
+    if (isFailed(status)) body = <LoadFailed status={status} onRetry={onRetry} />;
     else if (empty === 'text') body = <CenteredText text="No hay registros" />;
     else if (empty === 'spinner')
       body = status === 'loading' ? <CenteredSpinner /> : <CenteredText text="No hay registros" />;
@@ -61,7 +67,7 @@ export function RecordList<T>(props: Props<T>) {
         ) : (
           records.slice(0, FIRST_ROWS).map((record, index) => <div key={index}>{row(record)}</div>)
         )}
-        {status === 'failed' && <LoadFailed onRetry={onRetry} />}
+        {isFailed(status) && <LoadFailed status={status} onRetry={onRetry} />}
         {onEndSeen && scrollElement && (
           <ListEnd
             scrollElement={scrollElement}

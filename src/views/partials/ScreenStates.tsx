@@ -1,10 +1,21 @@
 import type { ReactNode } from 'react';
+import type { Problem } from '../../helpers/outcome';
 import { IonSpinner } from './ionic';
+import { SESSION_ENDED, SIGN_IN, useSignInAgain } from './sessionEnd';
 
 export const LOAD_FAILED = 'No se pudo cargar la información.';
 
-/** Where a screen's load stands. */
-export type LoadStatus = 'loading' | 'ready' | 'failed';
+/** Where a screen's load stands; `unauthorized`: it failed because the session has ended. */
+export type LoadStatus = 'loading' | 'ready' | 'failed' | 'unauthorized';
+
+/** The status a load ends with, given its problem. */
+export function settledStatus(problem: Problem | null): LoadStatus {
+  if (!problem) return 'ready';
+  return problem === 'unauthorized' ? 'unauthorized' : 'failed';
+}
+
+export const isFailed = (status: LoadStatus): boolean =>
+  status === 'failed' || status === 'unauthorized';
 
 /** A centred text, the body of an empty list. */
 export function CenteredText({ text }: { text: string }) {
@@ -19,8 +30,12 @@ export function CenteredSpinner() {
   );
 }
 
-/** A load that did not arrive, with a way to try again. */
-export function LoadFailed({ onRetry }: { onRetry: () => void }) {
+/**
+ * A load that did not arrive, with a way to try again; one refused for an ended session
+ * leads to the login form instead.
+ */
+export function LoadFailed({ status, onRetry }: { status: LoadStatus; onRetry: () => void }) {
+  if (status === 'unauthorized') return <SessionEnded />;
   return (
     <div className="load-failed" role="alert">
       <p>{LOAD_FAILED}</p>
@@ -43,6 +58,18 @@ export function DetailBody(props: {
   children: ReactNode;
 }) {
   const { filled, status, withPanel = false, onRetry, children } = props;
-  if (!filled && status !== 'loading') return <LoadFailed onRetry={onRetry} />;
+  if (!filled && status !== 'loading') return <LoadFailed status={status} onRetry={onRetry} />;
   return <div className={`detail-body${withPanel ? ' with-panel' : ''}`}>{children}</div>;
+}
+
+function SessionEnded() {
+  const signInAgain = useSignInAgain();
+  return (
+    <div className="load-failed" role="alert">
+      <p>{SESSION_ENDED}</p>
+      <button type="button" className="retry-button" onClick={signInAgain}>
+        {SIGN_IN}
+      </button>
+    </div>
+  );
 }

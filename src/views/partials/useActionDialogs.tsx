@@ -1,10 +1,15 @@
 import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
 import { debugPrint } from '../../helpers/debug';
 import { Mensajes } from '../../helpers/Mensajes';
+import type { Outcome, Problem } from '../../helpers/outcome';
 import { ActionDialog, type DialogLook } from './ActionDialog';
+import { useTellFailure } from './sessionEnd';
 
-/** What a preparation found: the fields to fill before the dialog opens, or why it cannot. */
-export type Preparation = { fill(): void } | { notice: string };
+/**
+ * What a preparation found: the fields to fill before the dialog opens, or why it cannot (the
+ * problem of the request that failed, if one did).
+ */
+export type Preparation = { fill(): void } | { notice: string; problem?: Problem | null };
 
 /** The screen's side of an action: what it fetches first, what it checks, sends and does after. */
 export interface ActionHandler {
@@ -14,8 +19,8 @@ export interface ActionHandler {
   fill?(): void;
   /** A reason not to send, told as the failure is; it may wait for an input still being read. */
   check?(): string | null | Promise<string | null>;
-  /** The request; true when it succeeded. */
-  request(): Promise<boolean>;
+  /** The request; its value is true when it succeeded. */
+  request(): Promise<Outcome<boolean>>;
   /** After a success (emptying the fields, a reload, or leaving the screen). */
   then(): void;
 }
@@ -71,11 +76,6 @@ function tell(
   else void Mensajes.mensajeEmergente(title, text, resultOf);
 }
 
-/** The message of a request that failed: the one place that chooses it. */
-function tellFailure(action: DialogAction, resultOf: string): void {
-  tell(action, resultOf, 'Error', action.failure);
-}
-
 /**
  * The actions of one screen: `start` prepares an action and opens its dialog; a later `start`
  * drops a preparation still running, so the dialog shown is the one asked for last. "Cancelar"
@@ -90,6 +90,7 @@ export function useActionDialogs<K extends string>(
   const [preparing, setPreparing] = useState(false);
   const [sending, setSending] = useState<ReadonlySet<K>>(new Set());
   const sendingNow = useRef(new Set<K>());
+  const tellEnded = useTellFailure();
   const asked = useRef(0);
   const alive = useRef(true);
   // Names this screen's actions among every screen's, for their progress notices.
@@ -121,7 +122,10 @@ export function useActionDialogs<K extends string>(
       if (asked.current !== key || !alive.current) return;
       setPreparing(false);
       if (!prepared) return;
-      if ('notice' in prepared) return Mensajes.mensajeFlash(prepared.notice);
+      if ('notice' in prepared) {
+        const { notice, problem = null } = prepared;
+        return tellEnded(problem, () => Mensajes.mensajeFlash(notice));
+      }
       prepared.fill();
       show(name, key);
     };
@@ -132,6 +136,10 @@ export function useActionDialogs<K extends string>(
   };
 
   const close = () => setOpen(null);
+
+  /** The message of a request that failed: the one place that chooses it. */
+  const tellFailure = (action: DialogAction, resultOf: string, problem: Problem | null) =>
+    tellEnded(problem, () => tell(action, resultOf, 'Error', action.failure), resultOf);
 
   const mark = (name: K, busy: boolean) => {
     if (busy) sendingNow.current.add(name);
@@ -144,9 +152,9 @@ export function useActionDialogs<K extends string>(
     const problem = await action.check?.();
     if (!alive.current) return;
     if (problem) return tell(action, undefined, 'Error', problem);
-    const ok = await action.request();
+    const { value: done, problem: failed } = await action.request();
     if (!alive.current) return;
-    if (!ok) return tellFailure(action, resultOf);
+    if (!done) return tellFailure(action, resultOf, failed);
     setOpen((current) => (current?.name === name ? null : current));
     if (action.success) tell(action, resultOf, 'Listo', action.success);
     action.then();

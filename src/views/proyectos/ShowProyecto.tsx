@@ -7,7 +7,7 @@ import { Ticket } from '../../models/Ticket';
 import { IndexBitacoras } from '../bitacoras';
 import { DocumentoPdf } from '../documentos';
 import { AppScreen, type MenuEntry } from '../partials/AppScreen';
-import { CenteredSpinner, LoadFailed } from '../partials/ScreenStates';
+import { CenteredSpinner, isFailed, LoadFailed } from '../partials/ScreenStates';
 import { isUsableId, useActionDialogs } from '../partials/useActionDialogs';
 import { useForm } from '../partials/useForm';
 import { IndexPagos, IndexProductosTicket, SeguimientosTicketList } from '../tickets';
@@ -64,7 +64,7 @@ export function ShowProyecto({ id }: { id: string }) {
     }),
   });
 
-  const failed = !filled && status === 'failed';
+  const failed = !filled && isFailed(status);
   const menu: MenuEntry[] | undefined = usable
     ? [
         { label: 'Productos', onSelect: () => nav.push(<IndexProductosTicket ticket={ticket} />) },
@@ -90,7 +90,7 @@ export function ShowProyecto({ id }: { id: string }) {
   const seguimientosScreen = () => <SeguimientosTicketList id={id} reloadKey={reloadKey} />;
   const cotizacionScreen = () =>
     documento.failed ? (
-      <LoadFailed onRetry={documento.retry} />
+      <LoadFailed status={documento.failed} onRetry={documento.retry} />
     ) : (
       documentSeen && <DocumentoPdf file={documento.file} />
     );
@@ -127,7 +127,7 @@ export function ShowProyecto({ id }: { id: string }) {
       }
     >
       {failed ? (
-        <LoadFailed onRetry={retry} />
+        <LoadFailed status={status} onRetry={retry} />
       ) : (
         <div ref={body} className="proyecto-tabs">
           <Tab shown={tab === 0}>{inicioScreen(ticket, figures)}</Tab>

@@ -1,42 +1,39 @@
 import { useEffect, useState } from 'react';
-import { Api, type DocumentFile } from '../../helpers/Api';
-import { debugPrint } from '../../helpers/debug';
+import type { DocumentFile } from '../../helpers/Api';
+import { CotizacionController } from '../../controllers/CotizacionController';
+import { settledStatus, type LoadStatus } from '../partials/ScreenStates';
 
 export interface Documento {
   /** The last document fetched; kept while the next fetch runs, and when it fails. */
   file: DocumentFile | null;
-  /** The last fetch failed and no document was fetched before it. */
-  failed: boolean;
+  /** How the last fetch failed, when no document was fetched before it; null otherwise. */
+  failed: LoadStatus | null;
   retry(): void;
 }
 
 /** The quote document of ticket `id`, fetched when the screen opens and at each `reloadKey`. */
 export function useDocumento(id: string, reloadKey: number): Documento {
-  const [state, setState] = useState<{ file: DocumentFile | null; failed: boolean }>({
+  const [state, setState] = useState<{ file: DocumentFile | null; failed: LoadStatus | null }>({
     file: null,
-    failed: false,
+    failed: null,
   });
   const [tries, setTries] = useState(0);
   useEffect(() => {
     let current = true;
-    Api.obtenerCotizacionPdf(`load_sale_pdf/${id}`).then(
-      (file) => {
-        if (current) setState({ file, failed: false });
-      },
-      (error: unknown) => {
-        debugPrint(error);
-        if (current) setState((was) => ({ ...was, failed: true }));
-      },
-    );
+    void new CotizacionController().documento(id).then(({ value: file, problem }) => {
+      if (!current) return;
+      if (file) setState({ file, failed: null });
+      else setState((was) => ({ ...was, failed: settledStatus(problem ?? 'data') }));
+    });
     return () => {
       current = false;
     };
   }, [id, reloadKey, tries]);
   return {
     file: state.file,
-    failed: state.failed && state.file === null,
+    failed: state.file === null ? state.failed : null,
     retry: () => {
-      setState((was) => ({ ...was, failed: false }));
+      setState((was) => ({ ...was, failed: null }));
       setTries((n) => n + 1);
     },
   };

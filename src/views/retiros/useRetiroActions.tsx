@@ -37,11 +37,11 @@ export function useRetiroActions(
 
   const prepareAprobar = async (): Promise<Preparation> => {
     const cuentas = await new CuentaRetiroController().index();
-    if (cuentas.problem) return { notice: LOAD_FAILED };
+    if (cuentas.problem) return { notice: LOAD_FAILED, problem: cuentas.problem };
     const deptos = await new DeptoRetiroController().index();
-    if (deptos.problem) return { notice: LOAD_FAILED };
-    const [firstCuenta] = cuentas.records;
-    const [firstDepto] = deptos.records;
+    if (deptos.problem) return { notice: LOAD_FAILED, problem: deptos.problem };
+    const [firstCuenta] = cuentas.value;
+    const [firstDepto] = deptos.value;
     if (!firstCuenta || !firstDepto) return { notice: 'No hay cuentas o departamentos de retiro.' };
     return {
       fill() {
@@ -50,16 +50,16 @@ export function useRetiroActions(
           whitdrawal_department_id: firstDepto.id,
           type: FORMAS_DE_PAGO[0],
         });
-        setCatalogues({ cuentas: cuentas.records, deptos: deptos.records });
+        setCatalogues({ cuentas: cuentas.value, deptos: deptos.value });
       },
     };
   };
 
   const prepareEditar = async (): Promise<Preparation> => {
-    const fresh = await controller.show({ retiro_id });
+    const { value: fresh, problem } = await controller.show({ retiro_id });
     // Never offer the placeholder's values: sending them would overwrite the withdrawal.
-    if (!fresh.filled) return { notice: LOAD_FAILED };
-    return { fill: () => edicion.fillFrom(fresh.record) };
+    if (!fresh) return { notice: LOAD_FAILED, problem };
+    return { fill: () => edicion.fillFrom(fresh) };
   };
 
   const actions = useActionDialogs({

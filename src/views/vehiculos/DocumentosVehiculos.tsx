@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 import { documentText, image } from 'ionicons/icons';
-import { Api } from '../../helpers/Api';
+import { VehiculoController } from '../../controllers/VehiculoController';
 import { debugPrint } from '../../helpers/debug';
 import type { DocumentoVehiculo } from '../../models/DocumentoVehiculo';
 import pdfIcon from '../../assets/icons/icono-pdf.png';
@@ -41,7 +41,7 @@ export function DocumentosVehiculos({ vehiculoId }: { vehiculoId: string }) {
             busy={opening === documento.id}
             onOpen={() => {
               debugPrint(path);
-              open(documento.id, () => Api.abriPdf(path), 'bitacora');
+              open(documento.id, () => new VehiculoController().documento(path), 'bitacora');
             }}
           />
         );

@@ -47,15 +47,15 @@ export function HistoriasVehiculos({ vehiculoId }: { vehiculoId: string }) {
         </div>
       ),
       async request() {
-        const stored = await new VehiculoController().storeSalida({
+        const { value: trip, problem } = await new VehiculoController().storeSalida({
           vehicle_id: vehiculo.id,
           ...salida.read(),
         });
         // A check-out that did not come back keeps the dialog and what was typed.
-        if (!stored.filled || stored.problem || !isUsableId(stored.record.id)) return false;
-        debugPrint(stored.record.description);
-        created.current = stored.record;
-        return true;
+        if (!trip || problem || !isUsableId(trip.id)) return { value: false, problem };
+        debugPrint(trip.description);
+        created.current = trip;
+        return { value: true, problem: null };
       },
       then() {
         salida.clear();

@@ -66,7 +66,7 @@ export function useAdjuntarArchivo(historiaId: string, stored: () => void): Dial
     },
     request: () => {
       const picked = photo.current;
-      if (!picked) return Promise.resolve(false);
+      if (!picked) return Promise.resolve({ value: false, problem: null });
       return new VehiculoController().storeImagenSalida({
         vehicle_history_id: historiaId,
         image: picked.base64,

@@ -21,9 +21,9 @@ export function useVehiculoList<T>(
     async (): Promise<Detailed<VehiculoRecords<T>>> => {
       const shown = await new VehiculoController().show(vehiculoId);
       const list = await index(new VehiculoController(), vehiculoId);
-      const record = { vehiculo: shown.record, records: list.records };
-      const vehiculoProblem = shown.filled ? null : (shown.problem ?? 'data');
-      return { record, filled: shown.filled, problem: vehiculoProblem ?? list.problem };
+      const value = { vehiculo: shown.value ?? Vehiculo.empty(), records: list.value };
+      const vehiculoProblem = shown.value ? null : (shown.problem ?? 'data');
+      return { value, problem: vehiculoProblem ?? list.problem };
     },
     () => ({ vehiculo: Vehiculo.empty(), records: [] }),
     vehiculoId,

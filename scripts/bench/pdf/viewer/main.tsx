@@ -36,7 +36,7 @@ function Home({ file }: { file: DocumentFile }) {
         notePaint(probe);
       });
       observer.observe(document.body, { childList: true, subtree: true });
-      open('bench', () => Promise.resolve(file), 'cotizacion');
+      open('bench', () => Promise.resolve({ value: file, problem: null }), 'cotizacion');
     };
   }, [open, file]);
   return <AppScreen title="Inicio">{null}</AppScreen>;
