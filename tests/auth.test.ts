@@ -133,7 +133,6 @@ describe('start-up', () => {
     ['a blank server', { SERVER_URL: '' }, 'SERVER_URL'],
     ['no API path', { PROJECT_PATH: null }, 'PROJECT_PATH'],
     ['an API path without its slashes', { PROJECT_PATH: 'api' }, 'PROJECT_PATH'],
-    ['a bad older API path', { OLD_PROJECT_PATH: 'legacy' }, 'OLD_PROJECT_PATH'],
   ])(
     'names the key at fault, and no value, when the configuration holds %s',
     async (_, lines, key) => {
@@ -148,6 +147,16 @@ describe('start-up', () => {
       expect(sent).toHaveLength(0);
     },
   );
+});
+
+describe('an odd value of a key that signing in does without', () => {
+  it('lets the user sign in; the drawer shows the version label as it is', async () => {
+    const page = await h.open({ env: envWith({ APP_VERSION: '"3_1_7 #beta"' }) });
+    await h.signIn();
+    expect(await message(page, 'Error').count()).toBe(0);
+    await page.getByRole('button', { name: 'Abrir menú' }).click();
+    await page.getByText('Versión: 3_1_7 #beta', { exact: true }).waitFor();
+  });
 });
 
 describe('the first frame', () => {

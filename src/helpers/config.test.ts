@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import {
   ConfigFileError,
   ConfigValueError,
@@ -59,14 +59,10 @@ describe('loadConfig', () => {
     ['an API path without its leading slash', 'SERVER_URL=a\nPROJECT_PATH=api/', ['PROJECT_PATH']],
     ['an API path with a blank', 'SERVER_URL=a\nPROJECT_PATH="/mi api/"', ['PROJECT_PATH']],
     ['a blank API path', 'SERVER_URL=a\nPROJECT_PATH=', ['PROJECT_PATH']],
-    ['a bad optional path', `${USABLE}OLD_PROJECT_PATH=legacy`, ['OLD_PROJECT_PATH']],
-    ['a file path with a query', `${USABLE}FEROLU_FILES_PATH=/f/?x=1/`, ['FEROLU_FILES_PATH']],
-    ['a version that is not numbers', `${USABLE}APP_VERSION=1.0.0`, ['APP_VERSION']],
-    ['a blank key for the older API', `${USABLE}GATHOKEN=" "`, ['GATHOKEN']],
     [
-      'several at once',
+      'both at once, beside an odd optional value',
       'SERVER_URL=http://a\nAPI_FILES_PATH=/x',
-      ['SERVER_URL', 'PROJECT_PATH', 'API_FILES_PATH'],
+      ['SERVER_URL', 'PROJECT_PATH'],
     ],
   ])('refuses an asset with %s, naming the keys, and stays unloaded', async (_, text, keys) => {
     await loadConfig(async () => USABLE);
@@ -75,11 +71,28 @@ describe('loadConfig', () => {
     expect(() => env('SERVER_URL')).toThrow(NotInitializedError);
   });
 
+  it.each([
+    ['a version label with a note', 'APP_VERSION="3_1_7 #beta"', 'APP_VERSION', '3_1_7 #beta'],
+    ['a dotted version', 'APP_VERSION=1.0.0', 'APP_VERSION', '1.0.0'],
+    ['a bad older API path', 'OLD_PROJECT_PATH=legacy', 'OLD_PROJECT_PATH', 'legacy'],
+    ['a file path with a query', 'FEROLU_FILES_PATH=/f/?x=1/', 'FEROLU_FILES_PATH', '/f/?x=1/'],
+    ['a blank key for the older API', 'GATHOKEN=" "', 'GATHOKEN', ' '],
+  ] as const)(
+    'loads with %s, kept as it is, and names its key on the console',
+    async (_, line, key, value) => {
+      const printed: unknown[][] = [];
+      vi.spyOn(console, 'debug').mockImplementation((...args) => void printed.push(args));
+      await loadConfig(async () => `${USABLE}${line}\n`);
+      expect([env('SERVER_URL'), env(key)]).toEqual(['a', value]);
+      // The key alone, never the value.
+      expect(printed).toEqual([[`Configuration: ${key} does not read as expected`]]);
+      vi.restoreAllMocks();
+    },
+  );
+
   it('never puts a value in its error', async () => {
     const failure = await failureOf('SERVER_URL=http://h\nPROJECT_PATH=p\nGATHOKEN=" "\n');
     expect(String(failure)).not.toMatch(/http|=|"/);
-    expect((failure as Error).message).toBe(
-      'Unusable configuration: SERVER_URL, PROJECT_PATH, GATHOKEN',
-    );
+    expect((failure as Error).message).toBe('Unusable configuration: SERVER_URL, PROJECT_PATH');
   });
 });

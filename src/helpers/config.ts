@@ -1,3 +1,4 @@
+import { debugPrint } from './debug';
 import { parseEnv } from './dotenv';
 
 export type ConfigKey =
@@ -25,7 +26,7 @@ export class ConfigFileError extends Error {
   }
 }
 
-/** The asset reads, but the values under these keys cannot be used (values never shown). */
+/** The asset reads, but the app cannot sign in with these keys' values (values never shown). */
 export class ConfigValueError extends Error {
   readonly keys: ConfigKey[];
   constructor(keys: ConfigKey[]) {
@@ -46,7 +47,10 @@ const isHost = (value: string) => {
   return match !== null && Number(match[2]?.slice(1) ?? 0) <= 65535;
 };
 
-/** How each key's value must read; `required` keys must be there. */
+/**
+ * How each key's value should read. The `required` keys must be there and read so, or the
+ * app cannot sign in; an odd value of another key fails only the feature that uses it.
+ */
 const RULES: [ConfigKey, boolean, (value: string) => boolean][] = [
   ['SERVER_URL', true, isHost],
   ['PROJECT_PATH', true, (value) => PATH.test(value)],
@@ -93,7 +97,9 @@ export async function loadConfig(read: AssetReader = readBundledAsset): Promise<
   if (text.length === 0) throw new ConfigFileError('empty');
   const parsed = parseEnv(text);
   const unusable = unusableKeys(parsed);
-  if (unusable.length > 0) throw new ConfigValueError(unusable);
+  const required = unusable.filter((key) => RULES.some(([k, needed]) => k === key && needed));
+  if (required.length > 0) throw new ConfigValueError(required);
+  for (const key of unusable) debugPrint(`Configuration: ${key} does not read as expected`);
   for (const [key, value] of parsed) values.set(key, value);
   loaded = true;
 }
