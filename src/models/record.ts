@@ -71,30 +71,25 @@ export interface RecordKind<T> {
   read(map: JsonObject, keep?: (record: T) => void): T;
 }
 
-// A record read from JSON carries, in a private field that nothing else sees (keys, copies,
-// JSON, comparisons), the names of its text fields and which of them came as JSON null or were
-// missing: one bit per field, by its place, in two small integers (30 bits and 23 bits). The base
-// class hands back the record it is given, so the field is stamped onto that plain object.
-const Returning = function (record: object) {
-  return record;
-} as unknown as new (record: object) => object;
-class Missing extends Returning {
-  #names: readonly string[];
-  #low: number;
-  #high: number;
-  constructor(record: object, names: readonly string[], low: number, high: number) {
-    super(record);
-    this.#names = names;
-    this.#low = low;
-    this.#high = high;
-  }
-  static has(record: object, name: string): boolean {
-    if (!(#low in record)) return false;
-    const missing = record as Missing;
-    const place = missing.#names.indexOf(name);
-    if (place < 0) return false;
-    return ((place < 30 ? missing.#low >> place : missing.#high >> (place - 30)) & 1) === 1;
-  }
+// A record read from JSON carries, under a symbol of its own, which of its text fields came as
+// JSON null or were missing: one bit per field, by its place among the kind's text fields, in
+// two small integers (30 bits and 23 bits). Being an own enumerable property, the mark goes with
+// every copy of the record (`{ ...record }`, Object.assign); being a symbol, keys, entries and
+// JSON leave it out.
+const MISSING = Symbol('missing text fields');
+
+interface Missing {
+  readonly names: readonly string[];
+  readonly low: number;
+  readonly high: number;
+}
+
+function isMissing(record: object, name: string): boolean {
+  const mark = (record as { [MISSING]?: Missing })[MISSING];
+  if (!mark) return false;
+  const place = mark.names.indexOf(name);
+  if (place < 0) return false;
+  return ((place < 30 ? mark.low >> place : mark.high >> (place - 30)) & 1) === 1;
 }
 
 /**
@@ -102,7 +97,7 @@ class Missing extends Returning {
  * show as "null"), so that saving untouched does not send the text "null" back.
  */
 export function editText<T extends object>(record: T, name: TextKey<T>): string {
-  return Missing.has(record, name) ? '' : (record[name] as string);
+  return isMissing(record, name) ? '' : (record[name] as string);
 }
 
 const FROZEN_EMPTY_LIST: readonly never[] = Object.freeze([]);
@@ -203,7 +198,10 @@ export function defineRecord<F extends Fields>(
       low = 0;
       high = 0;
       const record = readFields(map, text, base);
-      if (low || high) new Missing(record, textNames, low, high);
+      if (low || high) {
+        const mark: Missing = { names: textNames, low, high };
+        (record as { [MISSING]?: Missing })[MISSING] = mark;
+      }
       return record;
     },
 

@@ -223,8 +223,11 @@ describe('edit texts', () => {
     expect(editText(User.fromJson(obj('{"name":null}')), 'name')).toBe('');
   });
 
-  it('leave nothing behind in keys, copies or JSON', () => {
+  it('go with a copy of the record, and stay out of its keys and JSON', () => {
+    expect(editText({ ...r, description: 'otra' }, 'folio')).toBe('');
+    expect(editText(Object.assign({}, r), 'document')).toBe('');
+    expect(editText({ ...r.ticket }, 'folio_cotizacion')).toBe('');
     expect(Object.keys(r)).toEqual(Object.keys(Retiro.empty()));
-    expect(JSON.parse(JSON.stringify(r))).toEqual({ ...r, ticket: { ...r.ticket } });
+    expect(JSON.stringify(r)).toBe(JSON.stringify(Object.fromEntries(Object.entries(r))));
   });
 });
