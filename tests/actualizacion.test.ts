@@ -167,9 +167,18 @@ describe('the update check', () => {
     await checkForUpdate(page);
     await eventually(() => checks.length).toBe(1);
     const entry = page.getByRole('navigation', { name: 'Menú' }).getByText('Actualización');
+    // Busy from the tap until the answer.
+    const busy = () =>
+      page
+        .getByRole('navigation', { name: 'Menú' })
+        .getByRole('button', { name: 'Actualización' })
+        .getAttribute('aria-busy');
+    await eventually(busy).toBe('true');
+    await shot(page, 'update-check-busy');
     await entry.click();
     answer();
     await page.getByRole('dialog', { name: 'Versión disponible: 1.1.0' }).waitFor();
+    await eventually(busy).toBe(null);
     await entry.dispatchEvent('click');
     expect(await page.getByRole('dialog').count()).toBe(1);
     // Once the offer is closed the entry asks again: that request comes after any other.

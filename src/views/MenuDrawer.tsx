@@ -76,6 +76,7 @@ export function usePrintDrawer(modules: readonly ModuleRegistration[]): ScreenDr
       host={configLine('SERVER_URL')}
       version={configLine('APP_VERSION')}
       onUpdate={update.onUpdate}
+      updating={update.checking}
       onLogout={() => setConfirmLogout(true)}
     />
   ) : (

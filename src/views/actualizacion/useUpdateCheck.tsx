@@ -21,11 +21,14 @@ export const CHECK_FAILED = 'No se pudo consultar la versión más reciente.';
  * offer belongs to the screen that asked: it stays open beneath the download screen and
  * shows again when the user comes back.
  */
-export function useUpdateCheck(): { onUpdate(): void; dialog: ReactNode } {
+export function useUpdateCheck(): { onUpdate(): void; checking: boolean; dialog: ReactNode } {
   const nav = useNav();
   const { isTop } = useScreen();
   const [shown, setShown] = useState<{ offer: VersionOffer; close(): void } | null>(null);
+  // From the tap until what it told is closed, a tap starts nothing; the entry shows it is
+  // busy until the answer.
   const running = useRef(false);
+  const [checking, setChecking] = useState(false);
   const tellFailure = useTellFailure();
 
   const screen = {
@@ -44,6 +47,7 @@ export function useUpdateCheck(): { onUpdate(): void; dialog: ReactNode } {
   const onUpdate = () => {
     if (running.current) return;
     running.current = true;
+    setChecking(true);
     void DescargarVersion.preload().catch(() => undefined);
     void Promise.all([
       new HomeController().hayNuevaVersion(),
@@ -51,6 +55,7 @@ export function useUpdateCheck(): { onUpdate(): void; dialog: ReactNode } {
       VersionDialog.preload(),
     ])
       .then(([check, { versionOffer }]) => {
+        setChecking(false);
         const offer = versionOffer(check.value, env('APP_VERSION') ?? 'null');
         if (!offer) return tellFailure(check.problem, failed);
         return Mensajes.mensajeNuevaVersion(screen, offer.title, offer.body, offer.version);
@@ -58,6 +63,7 @@ export function useUpdateCheck(): { onUpdate(): void; dialog: ReactNode } {
       .catch((error: unknown) => {
         // The dialog's code could not be loaded (no connection).
         debugPrint(error);
+        setChecking(false);
         return failed();
       })
       .finally(() => {
@@ -72,5 +78,5 @@ export function useUpdateCheck(): { onUpdate(): void; dialog: ReactNode } {
       onDownload={() => nav.push(<DescargarVersion version={shown.offer.version} />)}
     />
   );
-  return { onUpdate, dialog };
+  return { onUpdate, checking, dialog };
 }

@@ -16,11 +16,14 @@ interface Props {
   host: string;
   version: string;
   onUpdate(): void;
+  /** The update check runs: its entry shows it is busy. */
+  updating: boolean;
   onLogout(): void;
 }
 
 /** The main menu: who is signed in, the modules, update, logout, host and version. */
-export function DrawerMenu({ user, entries, host, version, onUpdate, onLogout }: Props) {
+export function DrawerMenu(props: Props) {
+  const { user, entries, host, version, onUpdate, updating, onLogout } = props;
   return (
     <div className="drawer-list">
       <header className="drawer-header">
@@ -33,7 +36,7 @@ export function DrawerMenu({ user, entries, host, version, onUpdate, onLogout }:
         </div>
       </header>
       {entries.map((entry) => ItemHome.itemHome(entry.icon, entry.label, entry.onOpen))}
-      {ItemHome.itemHome(download, 'Actualización', onUpdate, false)}
+      {ItemHome.itemHome(download, 'Actualización', onUpdate, false, updating)}
       {ItemHome.itemHome(exit, 'Cerrar sesión', onLogout, false)}
       <p className="drawer-line">{`Host: ${host}`}</p>
       <p className="drawer-line">{`Versión: ${version}`}</p>

@@ -53,12 +53,22 @@ export function titulo(text: string) {
 
 /** A drawer entry: green icon, bold blue text, forward arrow. */
 export const ItemHome = {
-  itemHome(icon: string, text: string, action: () => void, arrow = true) {
+  itemHome(icon: string, text: string, action: () => void, arrow = true, busy = false) {
     return (
-      <button type="button" onClick={action} className="item-home" key={text}>
+      <button
+        type="button"
+        onClick={action}
+        className="item-home"
+        key={text}
+        aria-busy={busy || undefined}
+      >
         <IonIcon icon={icon} className="item-home-icon" aria-hidden="true" />
         <span className="item-home-text">{text}</span>
-        {arrow && <IonIcon icon={arrowForward} className="item-home-arrow" aria-hidden="true" />}
+        {busy ? (
+          <span className="spinner item-home-arrow" aria-hidden="true" />
+        ) : (
+          arrow && <IonIcon icon={arrowForward} className="item-home-arrow" aria-hidden="true" />
+        )}
       </button>
     );
   },
