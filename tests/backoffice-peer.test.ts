@@ -131,6 +131,17 @@ describe('a session that expired', () => {
     await signInAgain(page, page.getByRole('button', { name: 'Iniciar sesión' }));
   });
 
+  it('names it when the drawer’s update check is refused', async () => {
+    const page = await expiredOnHome();
+    await page.getByRole('button', { name: 'Abrir menú' }).click();
+    const answer = page.waitForResponse(endpoint('last_android_version'));
+    await page.getByRole('navigation', { name: 'Menú' }).getByText('Actualización').click();
+    expect((await answer).status()).toBe(401);
+    const error = message(page, 'Error');
+    await error.getByText(SESSION_ENDED, { exact: true }).waitFor();
+    await signInAgain(page, error.getByRole('button', { name: 'Iniciar sesión' }));
+  });
+
   it('names it when an action is sent, with "Iniciar sesión" as the message’s button', async () => {
     const page = await h.open({ signedIn: true });
     await openDetail(page, pending, RETIROS.toApprove);
