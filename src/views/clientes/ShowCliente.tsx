@@ -1,7 +1,8 @@
 import { ClienteController } from '../../controllers/ClienteController';
 import { Cliente } from '../../models/Cliente';
 import { AppScreen } from '../partials/AppScreen';
-import { contacto, propiedad, titulo } from '../partials/cards';
+import { propiedad, titulo } from '../partials/cards';
+import { contacto } from '../partials/contacto';
 import { Inputs } from '../partials/Inputs';
 import { DetailBody } from '../partials/ScreenStates';
 import { useDetailLoad } from '../kit/loads';

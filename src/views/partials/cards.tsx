@@ -1,8 +1,6 @@
 import type { ReactNode } from 'react';
 import { IonIcon } from './ionic';
 import { arrowForward } from 'ionicons/icons';
-import { contactLink } from '../../helpers/contact';
-import { openOutside } from './pdf/links';
 
 /** A label over its value. */
 export function ItemCard({ label, value }: { label: string; value: string }) {
@@ -21,25 +19,6 @@ export function propiedad(label: string, value: ReactNode) {
       <span className="propiedad-label">{label}</span>
       <span className="propiedad-value">{value}</span>
     </div>
-  );
-}
-
-/** A phone number or an e-mail address as a link to call or write to it; other text as it is. */
-export function contacto(value: string): ReactNode {
-  const link = contactLink(value);
-  if (!link) return value;
-  return (
-    <a
-      className="contact-link"
-      href={link.href}
-      aria-label={link.name}
-      onClick={(e) => {
-        e.preventDefault();
-        openOutside(link.href);
-      }}
-    >
-      {value}
-    </a>
   );
 }
 

@@ -1,7 +1,8 @@
 import { Suspense } from 'react';
 import { formatDateTime } from '../../helpers/dates';
 import type { Ticket } from '../../models/Ticket';
-import { contacto, propiedad, titulo } from '../partials/cards';
+import { propiedad, titulo } from '../partials/cards';
+import { contacto } from '../partials/contacto';
 import { lazyComponent } from '../kit/lazyComponent';
 import { CAPTIONS, type ChartData } from './chartData';
 
