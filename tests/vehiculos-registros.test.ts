@@ -207,7 +207,7 @@ describe('documents', () => {
       ['Factura (revisión)', '2023-05-11 – 17:45 Hrs.'],
     ]);
     const leads = await page
-      .locator('.fleet-row .fleet-avatar img')
+      .locator('.record-row .fleet-avatar img')
       .filter({ visible: true })
       .evaluateAll((imgs) => imgs.map((img) => (img as HTMLImageElement).src));
     expect(leads[0]).toMatch(/icono-pdf.*\.png$/);
@@ -277,7 +277,7 @@ describe('documents', () => {
     await dialog.waitFor();
     await eventually(() => dialog.locator('img').count()).toBe(0);
     await eventually(() =>
-      page.locator('.fleet-row .fleet-avatar img').filter({ visible: true }).count(),
+      page.locator('.record-row .fleet-avatar img').filter({ visible: true }).count(),
     ).toBe(2);
     await shot(page, 'documento-sin-imagen');
     await dialog.getByRole('button', { name: 'Cerrar' }).click();

@@ -53,7 +53,7 @@ export async function cards(page: Page): Promise<[string, string][]> {
 
 /** Each row of the list shown, as [title, subtitle]. */
 export async function rows(page: Page): Promise<[string, string][]> {
-  const shown = page.locator('.fleet-row').filter({ visible: true });
+  const shown = page.locator('.record-row').filter({ visible: true });
   return shown.evaluateAll((elements) =>
     elements.map((element) => [
       element.querySelector('.record-row-title')?.textContent ?? '',

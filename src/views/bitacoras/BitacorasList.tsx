@@ -6,9 +6,8 @@ import { debugPrint } from '../../helpers/debug';
 import type { Listed } from '../../controllers/shapes';
 import type { Bitacora } from '../../models/Bitacora';
 import { useDocumentOpener } from '../documentos';
-import { AppScreen } from '../partials/AppScreen';
-import { clip, RecordList, RecordRow } from '../partials/RecordList';
-import { useListLoad } from '../kit/loads';
+import { clip, RecordRow } from '../partials/RecordList';
+import { ListScreen } from '../kit/ListScreen';
 
 interface Props {
   title: string;
@@ -23,7 +22,6 @@ interface Props {
 
 /** A list of activity logs; a tap opens the log's document. */
 export function BitacorasList({ title, load, loadKey, leading, printPath = false }: Props) {
-  const { records, status, retry } = useListLoad(load, loadKey);
   const opener = useDocumentOpener();
 
   const row = useCallback(
@@ -57,9 +55,5 @@ export function BitacorasList({ title, load, loadKey, leading, printPath = false
     [opener, leading, printPath],
   );
 
-  return (
-    <AppScreen title={title} loading={status === 'loading'}>
-      <RecordList records={records} status={status} empty="spinner" row={row} onRetry={retry} />
-    </AppScreen>
-  );
+  return <ListScreen title={title} load={load} loadKey={loadKey} row={row} empty="spinner" />;
 }

@@ -1,11 +1,8 @@
-import { createElement, useCallback, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import type { LazyComponent } from './lazyComponent';
-import { usePreload } from './lazyComponent';
+import { ListFrame } from './ListScreen';
 import { usePagedList } from './loads';
-import { useNav } from '../navigation';
 import type { PageLoader } from './pagedList';
-import { AppScreen } from '../partials/AppScreen';
-import { RecordList } from '../partials/RecordList';
 
 interface Props<T> {
   title: string;
@@ -19,26 +16,19 @@ interface Props<T> {
 
 /** A module's first screen that pages: the records page by page, each opening its detail. */
 export function PagedIndex<T extends { id: string }>({ title, load, row, detail }: Props<T>) {
-  const nav = useNav();
   const { records, status, refresh, retry, endSeen } = usePagedList(load);
-  usePreload(detail, records.length > 0);
-
-  const shown = useCallback(
-    (record: T) => row(record, () => nav.push(createElement(detail, { id: record.id }))),
-    [nav, row, detail],
-  );
-
   return (
-    <AppScreen title={title} drawer loading={status === 'loading'}>
-      <RecordList
-        records={records}
-        status={status}
-        empty="none"
-        row={shown}
-        onRetry={retry}
-        onRefresh={refresh}
-        onEndSeen={endSeen}
-      />
-    </AppScreen>
+    <ListFrame
+      title={title}
+      drawer
+      records={records}
+      status={status}
+      retry={retry}
+      onRefresh={refresh}
+      onEndSeen={endSeen}
+      row={row}
+      detail={detail}
+      empty="none"
+    />
   );
 }

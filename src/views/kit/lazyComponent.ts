@@ -42,9 +42,12 @@ export function lazyComponent<P extends object>(
 }
 
 /** Preloads `component` once `ready` and the page is idle, off the way of what is being drawn. */
-export function usePreload(component: { preload(): Promise<unknown> }, ready: boolean): void {
+export function usePreload(
+  component: { preload(): Promise<unknown> } | undefined,
+  ready: boolean,
+): void {
   useEffect(() => {
-    if (!ready) return;
+    if (!ready || !component) return;
     const idle = requestIdleCallback(() => void component.preload().catch(debugPrint), {
       timeout: 1000,
     });

@@ -76,8 +76,15 @@ function useScreenLoad<S extends { status: LoadStatus }, R, E>(
   return { ...state, load, update, retry };
 }
 
-interface ListState<T> {
+/** A list as a screen loads it: a list that hangs off a record (a vehicle's trips) brings it. */
+export interface ScreenList<T, H> extends Listed<T> {
+  head?: H;
+}
+
+interface ListState<T, H> {
   records: T[];
+  /** The record the list hangs off, once it has been read. */
+  head?: H;
   status: LoadStatus;
 }
 
@@ -86,18 +93,19 @@ interface ListState<T> {
  * after an action when `updateKey` changes. The loader may hand the first records over early;
  * they are shown while the list is still empty.
  */
-export function useListLoad<T>(
-  loader: (early: Early<T[]>) => Promise<Listed<T>>,
+export function useListLoad<T, H = never>(
+  loader: (early: Early<T[]>) => Promise<ScreenList<T, H>>,
   key?: unknown,
   updateKey?: unknown,
 ) {
   return useScreenLoad(
     () =>
-      new ScreenLoad<ListState<T>, Listed<T>, T[]>(
+      new ScreenLoad<ListState<T, H>, ScreenList<T, H>, T[]>(
         { records: [], status: 'loading' },
         {
-          settle: (_, { value: records, problem }) => ({
+          settle: (_, { value: records, head, problem }) => ({
             records,
+            head,
             status: settledStatus(problem),
           }),
           early: (state, records) => (state.records.length === 0 ? { ...state, records } : state),

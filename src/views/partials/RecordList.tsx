@@ -176,6 +176,8 @@ interface RowProps {
   onOpen?: () => void;
   /** The forward arrow; shown by default on rows that open something. */
   arrow?: boolean;
+  /** An icon at the end in place of the arrow (what a tap opens: a menu, a picture). */
+  trailing?: string;
   /** What the row leads to is being fetched: a spinner in place of the arrow. */
   busy?: boolean;
 }
@@ -192,6 +194,7 @@ export function RecordRow({
   subtitle,
   onOpen,
   arrow = onOpen !== undefined,
+  trailing,
   busy = false,
 }: RowProps) {
   const content = (
@@ -204,7 +207,13 @@ export function RecordRow({
       {busy ? (
         <span className="spinner record-row-arrow" aria-hidden="true" />
       ) : (
-        arrow && <IonIcon icon={arrowForward} className="record-row-arrow" aria-hidden="true" />
+        (trailing || arrow) && (
+          <IonIcon
+            icon={trailing ?? arrowForward}
+            className="record-row-arrow"
+            aria-hidden="true"
+          />
+        )
       )}
     </>
   );

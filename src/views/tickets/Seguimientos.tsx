@@ -4,8 +4,8 @@ import { chatbubbleEllipses, person } from 'ionicons/icons';
 import { SeguimientoTicketController } from '../../controllers/SeguimientoTicketController';
 import { formatDateTime } from '../../helpers/dates';
 import type { SeguimientoTicket } from '../../models/SeguimientoTicket';
+import { ListScreen } from '../kit/ListScreen';
 import { useListLoad } from '../kit/loads';
-import { AppScreen } from '../partials/AppScreen';
 import { IonIcon } from '../partials/ionic';
 import { RecordList, RecordRow, wholeText } from '../partials/RecordList';
 import './tickets.css';
@@ -43,21 +43,15 @@ function useFollowUpRow(look: Look) {
 
 /** The follow-ups of ticket `id`, as a screen with pull to refresh. */
 export function IndexSeguimientosTicket({ id }: { id: string }) {
-  const { records, status, load, retry } = useListLoad(() =>
-    new SeguimientoTicketController().index(id),
-  );
-  const row = useFollowUpRow('screen');
   return (
-    <AppScreen title="Seguimientos" drawer loading={status === 'loading'}>
-      <RecordList
-        records={records}
-        status={status}
-        empty="text"
-        row={row}
-        onRetry={retry}
-        onRefresh={load}
-      />
-    </AppScreen>
+    <ListScreen
+      title="Seguimientos"
+      drawer
+      load={() => new SeguimientoTicketController().index(id)}
+      loadKey={id}
+      row={useFollowUpRow('screen')}
+      refresh="always"
+    />
   );
 }
 

@@ -5,13 +5,15 @@ import { debugPrint } from '../../helpers/debug';
 import type { DocumentoVehiculo } from '../../models/DocumentoVehiculo';
 import pdfIcon from '../../assets/icons/icono-pdf.png';
 import { useDocumentOpener } from '../documentos';
-import { AppScreen } from '../partials/AppScreen';
-import { RecordList } from '../partials/RecordList';
-import { Avatar, dateText, FleetRow } from './FleetRows';
+import { clip, RecordRow } from '../partials/RecordList';
+import { ListScreen } from '../kit/ListScreen';
+import { Avatar, dateText } from './FleetRows';
 import { feroluFileUrl, feroluPath, isPdf } from './files';
 import { useFullImage } from './useFullImage';
-import { useVehiculoList, vehiculoTitle } from './useVehiculoList';
+import { vehiculoList, vehiculoTitle } from './vehiculoList';
 import './vehiculos.css';
+
+const title = vehiculoTitle('Documentos ');
 
 /** A vehicle's documents: a PDF opens in the viewer, an image full size. */
 export function DocumentosVehiculos({ vehiculoId }: { vehiculoId: string }) {
@@ -19,9 +21,6 @@ export function DocumentosVehiculos({ vehiculoId }: { vehiculoId: string }) {
   const { show } = full;
   const opener = useDocumentOpener();
   const { opening, open } = opener;
-  const { vehiculo, records, status, retry } = useVehiculoList(vehiculoId, (c, id) =>
-    c.indexDocumentosVehiculos(id),
-  );
 
   const elemDocumento = useCallback(
     (documento: DocumentoVehiculo) => {
@@ -29,14 +28,14 @@ export function DocumentosVehiculos({ vehiculoId }: { vehiculoId: string }) {
       if (isPdf(documento.file)) {
         const path = feroluPath(documento.file);
         return (
-          <FleetRow
+          <RecordRow
             leading={
               <span className="fleet-avatar">
                 <img src={pdfIcon} alt="" />
               </span>
             }
-            title={documento.description}
-            subtitle={when}
+            title={clip(documento.description)}
+            subtitle={<span>{when}</span>}
             trailing={documentText}
             busy={opening === documento.id}
             onOpen={() => {
@@ -48,10 +47,10 @@ export function DocumentosVehiculos({ vehiculoId }: { vehiculoId: string }) {
       }
       const url = feroluFileUrl(documento.file);
       return (
-        <FleetRow
+        <RecordRow
           leading={<Avatar url={url} />}
-          title={documento.description}
-          subtitle={when}
+          title={clip(documento.description)}
+          subtitle={<span>{when}</span>}
           trailing={image}
           onOpen={() => show(when, url)}
         />
@@ -61,15 +60,13 @@ export function DocumentosVehiculos({ vehiculoId }: { vehiculoId: string }) {
   );
 
   return (
-    <AppScreen title={vehiculoTitle('Documentos ', vehiculo)} loading={status === 'loading'}>
-      <RecordList
-        records={records}
-        status={status}
-        empty="text"
-        row={elemDocumento}
-        onRetry={retry}
-      />
+    <ListScreen
+      title={title}
+      load={vehiculoList(vehiculoId, (c, id) => c.indexDocumentosVehiculos(id))}
+      loadKey={vehiculoId}
+      row={elemDocumento}
+    >
       {full.dialog}
-    </AppScreen>
+    </ListScreen>
   );
 }

@@ -1,30 +1,30 @@
 import { useCallback } from 'react';
 import { debugPrint } from '../../helpers/debug';
 import type { FotoVehiculo } from '../../models/FotoVehiculo';
-import { AppScreen } from '../partials/AppScreen';
-import { RecordList } from '../partials/RecordList';
-import { Avatar, dateText, FleetRow } from './FleetRows';
+import { clip, RecordRow } from '../partials/RecordList';
+import { ListScreen } from '../kit/ListScreen';
+import { Avatar, dateText } from './FleetRows';
 import { feroluFileUrl } from './files';
 import { useFullImage } from './useFullImage';
-import { useVehiculoList, vehiculoTitle } from './useVehiculoList';
+import { vehiculoList, vehiculoTitle } from './vehiculoList';
 import './vehiculos.css';
+
+const title = vehiculoTitle('Fotos ');
 
 /** A vehicle's photos; each opens full size. */
 export function FotosVehiculos({ vehiculoId }: { vehiculoId: string }) {
   const full = useFullImage();
   const { show } = full;
-  const { vehiculo, records, status, retry } = useVehiculoList(vehiculoId, (c, id) =>
-    c.indexFotosVehiculos(id),
-  );
   const row = useCallback(
     (foto: FotoVehiculo) => {
       const url = feroluFileUrl(foto.image);
       debugPrint(url);
       return (
-        <FleetRow
+        <RecordRow
           leading={<Avatar url={url} />}
-          title={foto.description}
-          subtitle={dateText(foto.created_at)}
+          title={clip(foto.description)}
+          subtitle={<span>{dateText(foto.created_at)}</span>}
+          arrow={false}
           onOpen={() => show(foto.description, url)}
         />
       );
@@ -32,9 +32,13 @@ export function FotosVehiculos({ vehiculoId }: { vehiculoId: string }) {
     [show],
   );
   return (
-    <AppScreen title={vehiculoTitle('Fotos ', vehiculo)} loading={status === 'loading'}>
-      <RecordList records={records} status={status} empty="text" row={row} onRetry={retry} />
+    <ListScreen
+      title={title}
+      load={vehiculoList(vehiculoId, (c, id) => c.indexFotosVehiculos(id))}
+      loadKey={vehiculoId}
+      row={row}
+    >
       {full.dialog}
-    </AppScreen>
+    </ListScreen>
   );
 }

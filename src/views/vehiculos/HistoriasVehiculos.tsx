@@ -1,21 +1,33 @@
-import { useCallback, useRef } from 'react';
+import { useRef } from 'react';
 import { add, chevronForward, construct, keypad, text } from 'ionicons/icons';
 import { VehiculoController } from '../../controllers/VehiculoController';
 import { debugPrint } from '../../helpers/debug';
 import type { HistoriaVehiculo } from '../../models/HistoriaVehiculo';
-import { AppScreen } from '../partials/AppScreen';
 import { Inputs } from '../partials/Inputs';
-import { RecordList } from '../partials/RecordList';
+import { clip, RecordRow } from '../partials/RecordList';
 import { isUsableId, useActionDialogs } from '../partials/useActionDialogs';
 import { useForm } from '../partials/useForm';
 import { lazyComponent } from '../kit/lazyComponent';
+import { ListScreen } from '../kit/ListScreen';
 import { useNav } from '../navigation';
-import { dateText, FleetRow, RowIcon } from './FleetRows';
-import { useVehiculoList, vehiculoTitle } from './useVehiculoList';
+import { dateText, RowIcon } from './FleetRows';
+import { vehiculoList, vehiculoTitle } from './vehiculoList';
 import './vehiculos.css';
 
 const ShowHistoriaVehiculo = lazyComponent(() =>
   import('./ShowHistoriaVehiculo').then((m) => m.ShowHistoriaVehiculo),
+);
+
+const title = vehiculoTitle('Salidas ');
+
+const row = (trip: HistoriaVehiculo, open: () => void) => (
+  <RecordRow
+    leading={<RowIcon icon={construct} />}
+    title={clip(trip.description)}
+    subtitle={<span>{dateText(trip.created_at)}</span>}
+    trailing={chevronForward}
+    onOpen={open}
+  />
 );
 
 /** The check-out's fields, in the order they are sent after the vehicle. */
@@ -24,9 +36,6 @@ const SALIDA_FIELDS = ['kilometers', 'description', 'observation'] as const;
 /** A vehicle's trips ("Salidas"), and the check-out of a new one. */
 export function HistoriasVehiculos({ vehiculoId }: { vehiculoId: string }) {
   const nav = useNav();
-  const { vehiculo, records, status, retry } = useVehiculoList(vehiculoId, (c, id) =>
-    c.indexHistoriasVehiculos(id),
-  );
   // The screen's, not the dialog's: what was typed is there again when it reopens.
   const salida = useForm(SALIDA_FIELDS);
   const created = useRef<HistoriaVehiculo | null>(null);
@@ -47,8 +56,9 @@ export function HistoriasVehiculos({ vehiculoId }: { vehiculoId: string }) {
         </div>
       ),
       async request() {
+        // Offered only once the vehicle has been read: it is the vehicle asked for.
         const { value: trip, problem } = await new VehiculoController().storeSalida({
-          vehicle_id: vehiculo.id,
+          vehicle_id: vehiculoId,
           ...salida.read(),
         });
         // A check-out that did not come back keeps the dialog and what was typed.
@@ -60,37 +70,26 @@ export function HistoriasVehiculos({ vehiculoId }: { vehiculoId: string }) {
       then() {
         salida.clear();
         const trip = created.current;
-        if (trip) nav.push(<ShowHistoriaVehiculo historiaId={trip.id} />);
+        if (trip) nav.push(<ShowHistoriaVehiculo id={trip.id} />);
       },
     },
   });
 
-  const row = useCallback(
-    (trip: HistoriaVehiculo) => (
-      <FleetRow
-        leading={<RowIcon icon={construct} />}
-        title={trip.description}
-        subtitle={dateText(trip.created_at)}
-        trailing={chevronForward}
-        onOpen={() => nav.push(<ShowHistoriaVehiculo historiaId={trip.id} />)}
-      />
-    ),
-    [nav],
-  );
-
-  const ready = isUsableId(vehiculo.id);
   return (
-    <AppScreen
-      title={vehiculoTitle('Salidas ', vehiculo)}
-      loading={status === 'loading'}
-      fab={
-        ready
+    <ListScreen
+      title={title}
+      load={vehiculoList(vehiculoId, (c, id) => c.indexHistoriasVehiculos(id))}
+      loadKey={vehiculoId}
+      row={row}
+      detail={ShowHistoriaVehiculo}
+      // Only a vehicle that was read takes a check-out.
+      fab={(vehiculo) =>
+        vehiculo && isUsableId(vehiculo.id)
           ? { icon: add, label: 'Agregar', onPress: () => actions.start('crearSalida') }
           : undefined
       }
     >
-      <RecordList records={records} status={status} empty="text" row={row} onRetry={retry} />
       {actions.dialog}
-    </AppScreen>
+    </ListScreen>
   );
 }

@@ -1,6 +1,7 @@
 import { image } from 'ionicons/icons';
 import { debugPrint } from '../../helpers/debug';
-import { Avatar, dateText, FleetRow } from './FleetRows';
+import { clip, RecordRow } from '../partials/RecordList';
+import { Avatar, dateText } from './FleetRows';
 
 export interface ShownPhoto {
   description: string;
@@ -23,11 +24,11 @@ export function PhotoSection(props: {
         <div className="fleet-no-photos">Sin resultados</div>
       ) : (
         photos.map((photo, index) => (
-          <FleetRow
+          <RecordRow
             key={index}
             leading={<Avatar url={photo.url} />}
-            title={photo.description}
-            subtitle={dateText(photo.created_at)}
+            title={clip(photo.description)}
+            subtitle={<span>{dateText(photo.created_at)}</span>}
             trailing={image}
             onOpen={() => {
               debugPrint(photo.url);

@@ -2,30 +2,29 @@ import { fullName } from '../../models/User';
 import { useCallback } from 'react';
 import { image } from 'ionicons/icons';
 import type { VerificacionVehiculo } from '../../models/VerificacionVehiculo';
-import { AppScreen } from '../partials/AppScreen';
-import { RecordList } from '../partials/RecordList';
-import { Avatar, dateText, FleetRow } from './FleetRows';
+import { clip, RecordRow } from '../partials/RecordList';
+import { ListScreen } from '../kit/ListScreen';
+import { Avatar, dateText } from './FleetRows';
 import { feroluFileUrl } from './files';
 import { useFullImage } from './useFullImage';
-import { useVehiculoList, vehiculoTitle } from './useVehiculoList';
+import { vehiculoList, vehiculoTitle } from './vehiculoList';
 import './vehiculos.css';
+
+const title = vehiculoTitle('Verificaciones ');
 
 /** A vehicle's verifications, by who made them; each opens its photo full size. */
 export function VerificacionesVehiculos({ vehiculoId }: { vehiculoId: string }) {
   const full = useFullImage();
   const { show } = full;
-  const { vehiculo, records, status, retry } = useVehiculoList(vehiculoId, (c, id) =>
-    c.indexVerificacionesVehiculos(id),
-  );
   const row = useCallback(
     (v: VerificacionVehiculo) => {
       const url = feroluFileUrl(v.image);
       const when = dateText(v.created_at);
       return (
-        <FleetRow
+        <RecordRow
           leading={<Avatar url={url} />}
-          title={fullName(v.autor)}
-          subtitle={when}
+          title={clip(fullName(v.autor))}
+          subtitle={<span>{when}</span>}
           trailing={image}
           onOpen={() => show(when, url)}
         />
@@ -34,9 +33,13 @@ export function VerificacionesVehiculos({ vehiculoId }: { vehiculoId: string }) 
     [show],
   );
   return (
-    <AppScreen title={vehiculoTitle('Verificaciones ', vehiculo)} loading={status === 'loading'}>
-      <RecordList records={records} status={status} empty="text" row={row} onRetry={retry} />
+    <ListScreen
+      title={title}
+      load={vehiculoList(vehiculoId, (c, id) => c.indexVerificacionesVehiculos(id))}
+      loadKey={vehiculoId}
+      row={row}
+    >
       {full.dialog}
-    </AppScreen>
+    </ListScreen>
   );
 }
