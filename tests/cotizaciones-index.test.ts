@@ -56,8 +56,12 @@ describe('quotes list', () => {
       await scrollToEnd(page);
       return quoteRow(page, QUOTES.last).count();
     }).toBe(1);
-    // The empty page after the last one ends the paging.
-    await eventually(() => pagesAsked(asked)).toEqual(['1', '2', '3', '4']);
+    // Scrolled to the end, the empty page after the last one ends the paging (the last row may
+    // be drawn ahead of the view, before the end is reached).
+    await eventually(async () => {
+      await scrollToEnd(page);
+      return pagesAsked(asked);
+    }).toEqual(['1', '2', '3', '4']);
     await page.waitForLoadState('networkidle');
     await scrollToEnd(page);
     expect(await page.locator('.record-row').count()).toBeLessThan(QUOTES.count);
