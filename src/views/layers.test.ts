@@ -12,7 +12,8 @@ async function restricted(file: string, from: string): Promise<boolean> {
   return (result?.messages ?? []).some((m) => m.ruleId === 'import-x/no-restricted-paths');
 }
 
-describe('layer rules', () => {
+// The first lint loads the whole configuration and the TypeScript resolver: slow on a busy machine.
+describe('layer rules', { timeout: 30_000 }, () => {
   it.each([
     ['partials/Any.tsx', '../../helpers/Api', true],
     ['partials/Any.tsx', '../../helpers/session', true],
