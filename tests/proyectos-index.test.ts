@@ -87,7 +87,8 @@ describe('projects list', () => {
     );
     // Down to an empty page, then nothing more.
     await eventually(() => asked.length).toBeGreaterThanOrEqual(3);
-    await page.getByRole('progressbar').filter({ visible: true }).waitFor({ state: 'hidden' });
+    // The app bar's and the list end's progress both go once the last page has come.
+    await eventually(() => page.getByRole('progressbar').filter({ visible: true }).count()).toBe(0);
     expect(asked.map((r) => new URL(r.url()).searchParams.get('page'))).toEqual(['1', '2', '3']);
     expect(quotes).toHaveLength(0);
 
