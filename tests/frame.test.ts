@@ -75,7 +75,7 @@ describe('app bar', () => {
 });
 
 describe('navigation stack', () => {
-  it('opens a screen once for a double tap', async () => {
+  it('opens a screen once for a double tap, and again after going back', async () => {
     const page = await h.open({ url: frameUrl() });
     const opener = page.getByRole('button', { name: 'Abrir marco' });
     // Both taps reach the button, as they do before the new screen covers it.
@@ -87,6 +87,9 @@ describe('navigation stack', () => {
     expect(await stackedTitles(page, 'Marco').count()).toBe(1);
     await back(page);
     await screenTitle(page, 'Inicio del marco').waitFor();
+    // Back in between: the next tap opens it again, however soon.
+    await opener.click();
+    await screenTitle(page, 'Marco').waitFor();
   });
 });
 

@@ -147,22 +147,27 @@ let nextKey = 1;
 export function NavigationStack({ home }: { home: ReactElement }) {
   const [entries, setEntries] = useState<Entry[]>(() => [{ key: nextKey++, screen: home }]);
   // One push per burst of taps: a double tap opens its screen once.
-  const [repeated] = useState(repeatedPushes);
+  const [pushes] = useState(repeatedPushes);
 
   const push = useCallback(
     (screen: ReactElement) => {
-      if (repeated(screen)) return;
+      if (pushes.repeated(screen)) return;
       setEntries((current) => [...current, { key: nextKey++, screen }]);
     },
-    [repeated],
+    [pushes],
   );
   const pop = useCallback(() => {
+    pushes.forget();
     setEntries((current) => (current.length > 1 ? current.slice(0, -1) : current));
-  }, []);
-  const replaceAll = useCallback((screen: ReactElement) => {
-    messageStore.closeDialogs();
-    setEntries([{ key: nextKey++, screen }]);
-  }, []);
+  }, [pushes]);
+  const replaceAll = useCallback(
+    (screen: ReactElement) => {
+      pushes.forget();
+      messageStore.closeDialogs();
+      setEntries([{ key: nextKey++, screen }]);
+    },
+    [pushes],
+  );
   const nav = useMemo(() => ({ push, pop, replaceAll }), [push, pop, replaceAll]);
 
   const depth = entries.length;

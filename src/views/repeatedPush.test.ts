@@ -12,7 +12,7 @@ function Other(_: { id: string }) {
 describe('repeated pushes', () => {
   it('takes a second push of the same screen soon after the first for the same tap', () => {
     let time = 1000;
-    const repeated = repeatedPushes(() => time);
+    const pushed = repeatedPushes(() => time);
     const done = () => undefined;
     const pushes: [number, ReturnType<typeof createElement>, boolean][] = [
       [0, createElement(Detail, { id: '7', onDone: done }), false],
@@ -27,8 +27,17 @@ describe('repeated pushes', () => {
     ];
     const told = pushes.map(([at, screen]) => {
       time = 1000 + at;
-      return repeated(screen);
+      return pushed.repeated(screen);
     });
     expect(told).toEqual(pushes.map(([, , expected]) => expected));
+  });
+
+  it('takes a push after the stack went back for a new one, however soon', () => {
+    const time = 1000;
+    const pushed = repeatedPushes(() => time);
+    expect(pushed.repeated(createElement(Other, { id: '8' }))).toBe(false);
+    pushed.forget();
+    expect(pushed.repeated(createElement(Other, { id: '8' }))).toBe(false);
+    expect(pushed.repeated(createElement(Other, { id: '8' }))).toBe(true);
   });
 });

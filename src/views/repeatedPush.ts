@@ -17,14 +17,20 @@ function sameScreen(a: ReactElement, b: ReactElement): boolean {
 
 /**
  * Tells a push that repeats the one before it (the same screen, within `REPEAT_MS`), as a
- * double tap gives; a later tap is a new push.
+ * double tap gives; a later tap is a new push, and so is one after the stack went back
+ * (`forget`).
  */
 export function repeatedPushes(now: () => number = () => performance.now()) {
   let last: { screen: ReactElement; at: number } | null = null;
-  return (screen: ReactElement): boolean => {
-    const at = now();
-    const repeated = last !== null && at - last.at < REPEAT_MS && sameScreen(last.screen, screen);
-    if (!repeated) last = { screen, at };
-    return repeated;
+  return {
+    repeated(screen: ReactElement): boolean {
+      const at = now();
+      const again = last !== null && at - last.at < REPEAT_MS && sameScreen(last.screen, screen);
+      if (!again) last = { screen, at };
+      return again;
+    },
+    forget(): void {
+      last = null;
+    },
   };
 }
