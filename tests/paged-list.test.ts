@@ -128,7 +128,8 @@ describe('a paged list', () => {
     await page.getByRole('button', { name: 'Reintentar' }).click();
     await eventually(() => rows(page).filter({ hasText: '#6' }).count()).toBe(1);
     await page.getByText(LOAD_FAILED).waitFor({ state: 'hidden' });
-    expect(pages.state.asked.slice(0, 4)).toEqual([1, 2, 2, 3]);
+    // The rows still leave the end in view: the next page follows.
+    await eventually(() => pages.state.asked.slice(0, 4)).toEqual([1, 2, 2, 3]);
   });
 
   it('on a refresh while a page loads, drops that page and lists page 1 first', async () => {
