@@ -1,5 +1,3 @@
-import { Directory, Filesystem } from '@capacitor/filesystem';
-import { base64 } from './base64';
 import { env, envText } from './config';
 import { decodeBody } from './charset';
 import { debugPrint } from './debug';
@@ -196,11 +194,15 @@ export async function answerOf(request: () => Promise<ApiResponse>): Promise<Ans
  * but 401 (the session has ended); every failure is printed, and none stores anything.
  */
 async function fetchDocument(url: () => string): Promise<Outcome<DocumentFile | null>> {
+  // The file store's code loads beside the request: the lists, which come first, never need it.
+  const store = Promise.all([import('@capacitor/filesystem'), import('./base64')]);
+  store.catch(() => undefined);
   const { res, problem } = await answerOf(async () =>
     send({ method: 'GET', url: url(), headers: authorization(await getSession(), 'null') }),
   );
   if (!res || problem === 'unauthorized') return outcome(null, problem);
   try {
+    const [{ Directory, Filesystem }, { base64 }] = await store;
     const written = await Filesystem.writeFile({
       path: TEMP_DOCUMENT,
       directory: Directory.Cache,

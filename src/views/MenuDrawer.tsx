@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
 import { HomeController, type HomeModule, type HomeScreen } from '../controllers/HomeController';
-import { UserController } from '../controllers/UserController';
 import { envText, isConfigLoaded, type ConfigKey } from '../helpers/config';
 import { debugPrint } from '../helpers/debug';
 import { asObject, decodeJson } from '../helpers/json';
@@ -8,10 +7,10 @@ import { Mensajes } from '../helpers/Mensajes';
 import { getSession } from '../helpers/session';
 import { User } from '../models/User';
 import { useUpdateCheck } from './actualizacion';
-import { ActionDialog } from './partials/ActionDialog';
 import { DrawerMenu } from './partials/DrawerMenu';
 import { useSingleFlight } from './partials/useSingleFlight';
 import type { ScreenDrawer } from './partials/screenDrawer';
+import { lazyComponent } from './kit/lazyComponent';
 import type { ModuleRegistration } from './kit/registration';
 import { useNav } from './navigation';
 import { useScreens } from './screens';
@@ -20,6 +19,13 @@ import { useScreens } from './screens';
 function configLine(key: ConfigKey): string {
   return isConfigLoaded() ? envText(key) : 'null';
 }
+
+// Asked for only on the way out: fetched with the drawer's screens, off the first screen's way.
+const ActionDialog = lazyComponent(() =>
+  import('./partials/ActionDialog').then((m) => m.ActionDialog),
+);
+const userController = () =>
+  import('../controllers/UserController').then((m) => new m.UserController());
 
 /** The signed-in user as the drawer shows it, from the stored session. */
 async function storedUser(): Promise<User> {
@@ -56,7 +62,13 @@ export function usePrintDrawer(modules: readonly ModuleRegistration[]): ScreenDr
 
   const logout = async () => {
     Mensajes.mensajeProgreso('logout', 'Procesando la petición');
-    const { value: confirmed } = await new UserController().apiLogout({});
+    const confirmed = await userController().then(
+      async (users) => (await users.apiLogout({})).value,
+      (error: unknown) => {
+        debugPrint(error);
+        return false;
+      },
+    );
     // A refused logout has ended the local session all the same.
     const ended = confirmed || !(await getSession()).has('auth_token');
     if (ended) {
@@ -100,6 +112,8 @@ export function usePrintDrawer(modules: readonly ModuleRegistration[]): ScreenDr
   // A module's screen is then there, without a wait for its code, when its entry is tapped.
   const preload = () => {
     for (const { screen } of modules) void screen?.preload().catch(debugPrint);
+    void ActionDialog.preload().catch(debugPrint);
+    void userController().catch(debugPrint);
   };
   const dialog = (
     <>
