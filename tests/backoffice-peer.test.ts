@@ -17,6 +17,7 @@ import {
   pendingAnswer,
   pullToRefresh,
   readPending,
+  screenTitle,
   SESSION_ENDED,
   stackedTitles,
   storedRetiro,
@@ -129,6 +130,23 @@ describe('a session that expired', () => {
     await openDetail(page, pending, RETIROS.toApprove, false);
     await page.getByText(SESSION_ENDED, { exact: true }).waitFor();
     await signInAgain(page, page.getByRole('button', { name: 'Iniciar sesión' }));
+  });
+
+  it('names it after a done action whose reload is refused, keeping what the screen shows', async () => {
+    const page = await h.open({ signedIn: true });
+    await openDetail(page, pending, RETIROS.toApprove);
+    await openActions(page);
+    await page.getByRole('button', { name: 'Rechazar' }).click();
+    await page.route(endpoint('show_retiro'), (route) =>
+      route.fulfill({ status: 401, contentType: 'application/json', body: '{}' }),
+    );
+    const reload = page.waitForResponse(endpoint('show_retiro'));
+    await actionDialog(page, 'Rechazar retiro').getByRole('button', { name: 'Rechazar' }).click();
+    await reload;
+    const error = message(page, 'Error');
+    await error.getByText(SESSION_ENDED, { exact: true }).waitFor();
+    await screenTitle(page, `Retiro ID: ${RETIROS.toApprove}`).waitFor();
+    expect(await page.getByText(SESSION_ENDED).count()).toBe(1);
   });
 
   it('names it when the drawer’s update check is refused', async () => {

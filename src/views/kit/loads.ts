@@ -11,6 +11,7 @@ import {
 import type { Detailed, Listed } from '../../controllers/shapes';
 import { Mensajes } from '../../helpers/Mensajes';
 import { LOAD_FAILED, settledStatus, type LoadStatus } from '../partials/ScreenStates';
+import { useTellFailure } from '../partials/sessionEnd';
 import { ScreenLoad, type Early, type Loader } from './screenLoad';
 import { PagedList, type PageLoader } from './pagedList';
 
@@ -39,9 +40,6 @@ function painted(): Promise<void> {
   });
 }
 
-/** A load after an action that failed: the screen keeps what it shows and says so. */
-const toldFailed = () => Mensajes.mensajeFlash(LOAD_FAILED);
-
 /** When the screen loads: `key` (and opening) loads afresh, `updateKey` as after an action. */
 interface LoadKeys {
   key?: unknown;
@@ -54,6 +52,16 @@ function useScreenLoad<S extends { status: LoadStatus }, R, E>(
   { key, updateKey }: LoadKeys,
 ) {
   const [store] = useState(create);
+  const tellFailure = useTellFailure();
+  // A load after an action that failed: the screen keeps what it shows and says so (or that
+  // the session has ended).
+  const toldFailed = useCallback(
+    (status: LoadStatus) =>
+      tellFailure(status === 'unauthorized' ? 'unauthorized' : null, () =>
+        Mensajes.mensajeFlash(LOAD_FAILED),
+      ),
+    [tellFailure],
+  );
   const latest = useLatest(loader);
   const run: Loader<R, E> = useCallback((early) => latest()(early), [latest]);
   useEffect(() => {
@@ -65,12 +73,12 @@ function useScreenLoad<S extends { status: LoadStatus }, R, E>(
     if (updated.current === updateKey) return;
     updated.current = updateKey;
     store.update(run, toldFailed);
-  }, [store, run, updateKey]);
+  }, [store, run, updateKey, toldFailed]);
   const state = useSyncExternalStore(store.subscribe, store.getState);
   /** A new load; the answer of one still running is dropped (a refresh the user asked for). */
   const load = useCallback(() => store.reload(run), [store, run]);
   /** A new load after an action: a failure keeps what is shown and is told in a snack bar. */
-  const update = useCallback(() => store.update(run, toldFailed), [store, run]);
+  const update = useCallback(() => store.update(run, toldFailed), [store, run, toldFailed]);
   /** A new load unless one runs ("Reintentar"). */
   const retry = useCallback(() => store.retry(run), [store, run]);
   return { ...state, load, update, retry };

@@ -21,7 +21,10 @@ function store() {
   return new ScreenLoad<State, string, string>(
     { value: 'placeholder', status: 'loading' },
     {
-      settle: (_, value) => ({ value, status: value === 'bad' ? 'failed' : 'ready' }),
+      settle: (_, value) => ({
+        value,
+        status: value === 'bad' ? 'failed' : value === 'ended' ? 'unauthorized' : 'ready',
+      }),
       early: (state, value) => ({ ...state, value: `early ${value}` }),
       fail: (state) => ({ ...state, status: 'failed' }),
     },
@@ -98,33 +101,46 @@ describe('a screen load', () => {
     [
       'an answer that counts as failed',
       (loader: ReturnType<typeof answers>) => loader.calls[1]?.answer('bad'),
+      'failed',
     ],
-    ['a loader that rejects', (loader: ReturnType<typeof answers>) => loader.calls[1]?.fail()],
-  ])('keeps what it shows when a load after an action gets %s, and says so', async (_, end) => {
-    const answered = answers();
-    const load = store();
-    const told: string[] = [];
-    load.reload(answered.loader);
-    answered.calls[0]?.answer('shown');
-    await tick();
-    load.update(answered.loader, () => told.push('failed'));
-    expect(load.getState().status).toBe('loading');
-    end(answered);
-    await tick();
-    expect(load.getState()).toEqual({ value: 'shown', status: 'ready' });
-    expect(told).toEqual(['failed']);
-    // One that succeeds shows its answer; a refresh asked for shows its failure.
-    load.update(
-      () => Promise.resolve('updated'),
-      () => told.push('again'),
-    );
-    await tick();
-    expect(load.getState()).toEqual({ value: 'updated', status: 'ready' });
-    load.reload(() => Promise.resolve('bad'));
-    await tick();
-    expect(load.getState()).toEqual({ value: 'bad', status: 'failed' });
-    expect(told).toEqual(['failed']);
-  });
+    [
+      'an answer refused for an ended session',
+      (loader: ReturnType<typeof answers>) => loader.calls[1]?.answer('ended'),
+      'unauthorized',
+    ],
+    [
+      'a loader that rejects',
+      (loader: ReturnType<typeof answers>) => loader.calls[1]?.fail(),
+      'failed',
+    ],
+  ])(
+    'keeps what it shows when a load after an action gets %s, and says so',
+    async (_, end, how) => {
+      const answered = answers();
+      const load = store();
+      const told: string[] = [];
+      load.reload(answered.loader);
+      answered.calls[0]?.answer('shown');
+      await tick();
+      load.update(answered.loader, (status) => told.push(status));
+      expect(load.getState().status).toBe('loading');
+      end(answered);
+      await tick();
+      expect(load.getState()).toEqual({ value: 'shown', status: 'ready' });
+      expect(told).toEqual([how]);
+      // One that succeeds shows its answer; a refresh asked for shows its failure.
+      load.update(
+        () => Promise.resolve('updated'),
+        () => told.push('again'),
+      );
+      await tick();
+      expect(load.getState()).toEqual({ value: 'updated', status: 'ready' });
+      load.reload(() => Promise.resolve('bad'));
+      await tick();
+      expect(load.getState()).toEqual({ value: 'bad', status: 'failed' });
+      expect(told).toEqual([how]);
+    },
+  );
 
   it('shows the failure of a load after an action over a screen that had not loaded', async () => {
     const load = store();

@@ -1,6 +1,6 @@
 // A screen's load as a small store, without React: the hooks in loads.ts sit over it.
 import { debugPrint } from '../../helpers/debug';
-import type { LoadStatus } from '../partials/ScreenStates';
+import { isFailed, type LoadStatus } from '../partials/ScreenStates';
 
 /** Hands part of the answer over before the whole of it; waited for by the loader. */
 export type Early<E> = (partial: E) => Promise<void>;
@@ -56,10 +56,11 @@ export class ScreenLoad<S extends { status: LoadStatus }, R, E = never> {
   }
 
   /**
-   * A load after an action: when it fails, what the screen showed stays and `failed` runs;
-   * over a screen that had not loaded yet it is a plain `reload`.
+   * A load after an action: when it fails, what the screen showed stays and `failed` runs
+   * with the status it ended with; over a screen that had not loaded yet it is a plain
+   * `reload`.
    */
-  update(loader: Loader<R, E>, failed: () => void): void {
+  update(loader: Loader<R, E>, failed: (status: LoadStatus) => void): void {
     this.start(loader, this.state.status === 'ready' ? { before: this.state, failed } : null);
   }
 
@@ -72,7 +73,10 @@ export class ScreenLoad<S extends { status: LoadStatus }, R, E = never> {
     this.current = 0;
   }
 
-  private start(loader: Loader<R, E>, kept: { before: S; failed(): void } | null): void {
+  private start(
+    loader: Loader<R, E>,
+    kept: { before: S; failed(status: LoadStatus): void } | null,
+  ): void {
     const run = ++this.started;
     this.current = run;
     if (this.state.status !== 'loading') this.set({ ...this.state, status: 'loading' });
@@ -94,15 +98,15 @@ export class ScreenLoad<S extends { status: LoadStatus }, R, E = never> {
 
   private finish(
     run: number,
-    kept: { before: S; failed(): void } | null,
+    kept: { before: S; failed(status: LoadStatus): void } | null,
     next: (state: S) => S,
   ): void {
     if (run !== this.current) return;
     this.current = 0;
     const state = next(this.state);
-    if (kept && state.status === 'failed') {
+    if (kept && isFailed(state.status)) {
       this.set(kept.before);
-      kept.failed();
+      kept.failed(state.status);
     } else this.set(state);
   }
 
