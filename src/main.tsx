@@ -15,27 +15,20 @@ const start = () => {
   early.config.catch(() => undefined);
   early.session.catch(() => undefined);
   // Signed in, the home list's request leaves as soon as the configuration and the session are
-  // read; settled once it has left (its send is a chain of promises, done before the next task).
+  // read, while the app's code is still loading; the root draws once it has started.
   const listAsked = signedIn
-    ? Promise.all([early.config, early.session, import('./views/retiros/homeList')])
-        .then(([, session, { homeList }]) => {
+    ? Promise.all([early.config, early.session, import('./views/retiros/homeList')]).then(
+        ([, session, { homeList }]) => {
           if (session.has('auth_token')) homeList.start();
-        })
-        .then(
-          () => new Promise<void>((sent) => setTimeout(sent)),
-          () => undefined,
-        )
+        },
+        () => undefined,
+      )
     : Promise.resolve();
-  // The app's code (and, signed in, the home screen's) is asked for after that request: read
-  // while the request is under way, it would hold the request back. The root draws once it has
-  // left.
-  void listAsked.then(() => {
-    if (signedIn) import('./views/retiros/RetirosIndex').catch(() => undefined);
-    import('./root').then(
-      ({ main }) => main({ ...early, listAsked }),
-      (error: unknown) => console.error('The app could not be loaded', error),
-    );
-  });
+  if (signedIn) import('./views/retiros/RetirosIndex').catch(() => undefined);
+  import('./root').then(
+    ({ main }) => main({ ...early, listAsked }),
+    (error: unknown) => console.error('The app could not be loaded', error),
+  );
 };
 
 if (signedIn) {

@@ -90,34 +90,6 @@ describe('the home list asked for ahead', () => {
     expect(loads).toHaveLength(2);
   });
 
-  it('leaves at start-up before the app’s code is asked for, which would hold it back', async () => {
-    const page = await h.open({
-      signedIn: true,
-      // Read at the list request's very call: has the page asked for the root chunk by then
-      // (the build asks for a chunk through a preload link first)?
-      setup: (context) =>
-        context.addInitScript(() => {
-          const notes: boolean[] = [];
-          Object.assign(window, { appAsked: notes });
-          const send = window.fetch.bind(window);
-          window.fetch = (input, init) => {
-            if (
-              String(input instanceof Request ? input.url : input).includes('/api/index_retiro')
-            ) {
-              notes.push(document.querySelector('[href*="/assets/root-"][href$=".js"]') !== null);
-            }
-            return send(input, init);
-          };
-        }),
-    });
-    await listRows(page).first().waitFor();
-    const appAsked = await page.evaluate(
-      () => (window as unknown as { appAsked: boolean[] }).appAsked,
-    );
-    expect(appAsked).toEqual([false]);
-    expect(await page.locator('[href*="/assets/root-"][href$=".js"]').count()).toBeGreaterThan(0);
-  });
-
   it('leaves right after the login answer, before the home screen is drawn', async () => {
     const page = await h.open({ setup: noteListRequests });
     const login = page.waitForResponse(endpoint('api-login'));
