@@ -76,7 +76,8 @@ async function ours(): Promise<PhotoRun> {
     const photo = path && (await readPhoto(path));
     if (!photo) throw new Error('no photo picked');
     const fields = { vehicle_history_id: '1', image: photo.base64, description: 'Banco' };
-    if (!(await new VehiculoController().storeImagenSalida(fields))) throw new Error('not sent');
+    const sent = await new VehiculoController().storeImagenSalida(fields);
+    if (!sent.value) throw new Error('not sent');
   });
   if (!picked) throw new Error('no change event');
   const { at, file } = picked;

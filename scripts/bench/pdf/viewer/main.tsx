@@ -11,6 +11,7 @@ import { useDocumentOpener } from '../../../../src/views/documentos';
 import { NavigationStack } from '../../../../src/views/navigation';
 import { AppScreen } from '../../../../src/views/partials/AppScreen';
 import { IonApp, setupIonic } from '../../../../src/views/partials/ionic';
+import { ScreensContext, type Screens } from '../../../../src/views/screens';
 import { benchDocument, notePaint, pdfProbe } from '../probe';
 
 const probe = pdfProbe();
@@ -20,6 +21,13 @@ function base64(bytes: Uint8Array): string {
   for (const byte of bytes) binary += String.fromCharCode(byte);
   return btoa(binary);
 }
+
+// The screens the root would provide; the viewer never opens them here.
+const screens: Screens = {
+  login: () => <AppScreen title="Login">{null}</AppScreen>,
+  home: () => <AppScreen title="Inicio">{null}</AppScreen>,
+  endSession: () => undefined,
+};
 
 function Home({ file }: { file: DocumentFile }) {
   const { open } = useDocumentOpener();
@@ -53,7 +61,9 @@ void benchDocument().then(async (data) => {
   if (!root) return;
   createRoot(root).render(
     <IonApp>
-      <NavigationStack home={<Home file={{ uri: written.uri, bytes: data }} />} />
+      <ScreensContext.Provider value={screens}>
+        <NavigationStack home={<Home file={{ uri: written.uri, bytes: data }} />} />
+      </ScreensContext.Provider>
     </IonApp>,
   );
   requestAnimationFrame(() => (probe.ready = true));
