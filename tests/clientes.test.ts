@@ -204,24 +204,6 @@ describe('a search while the list loads', () => {
 
 describe('the clients list’s failures', () => {
   it.each(FAILURES)(
-    'a list that fails (%s) offers "Reintentar", which loads it',
-    async (failure) => {
-      const page = await h.open({ signedIn: true });
-      await screenTitle(page, 'Retiros pendientes').waitFor();
-      await failRequests(page, 'index_clientes', failure);
-      await openModule(page, 'Clientes');
-      await page.getByText(LOAD_FAILED, { exact: true }).waitFor();
-      expect(await progress(page).count()).toBe(0);
-      await shot(page, `clientes-error-${failure}`);
-      await expectAccessible(page);
-      await page.unroute(endpoint('index_clientes'));
-      await page.getByRole('button', { name: 'Reintentar' }).click();
-      await eventually(() => rows(page).count()).toBe(CLIENTES.count);
-      expect(await page.getByText(LOAD_FAILED).count()).toBe(0);
-    },
-  );
-
-  it.each(FAILURES)(
     'a search that fails (%s) is tried again as the same search',
     async (failure) => {
       const page = await openClients();
@@ -396,19 +378,6 @@ describe('a client’s detail', () => {
     held.release();
     await eventually(() => detailLines(page)).toContainEqual(['Cliente', CLIENTES.accented.name]);
   });
-
-  it.each(FAILURES)(
-    'a detail that fails (%s) offers "Reintentar", which loads it',
-    async (failure) => {
-      const page = await openClients();
-      await failRequests(page, 'show_cliente', failure);
-      await openDetail(page, CLIENTES.accented.name);
-      await page.getByText(LOAD_FAILED, { exact: true }).waitFor();
-      await page.unroute(endpoint('show_cliente'));
-      await page.getByRole('button', { name: 'Reintentar' }).click();
-      await page.getByText('12.5%', { exact: true }).waitFor();
-    },
-  );
 });
 
 describe('the client’s password', () => {

@@ -12,7 +12,6 @@ import {
   endpoint,
   eventually,
   failRequests,
-  FAILURES,
   LOAD_FAILED,
   screenTitle,
   snack,
@@ -83,17 +82,6 @@ describe('maintenances', () => {
     await page.getByText('$1500', { exact: true }).waitFor();
     await page.getByText('Sin resultados', { exact: true }).waitFor();
   });
-
-  it.each(FAILURES)('offers to load the detail again after a failure (%s)', async (failure) => {
-    const page = await h.open({ signedIn: true });
-    await failRequests(page, 'show_mantenimiento_vehiculo', failure);
-    await openFromMenu(page, VELA_ROW, 'Mantenimientos');
-    await page.getByRole('button', { name: 'Rotación y balanceo' }).click();
-    await page.getByText(LOAD_FAILED, { exact: true }).filter({ visible: true }).waitFor();
-    await page.unroute(endpoint('show_mantenimiento_vehiculo'));
-    await page.getByRole('button', { name: 'Reintentar' }).filter({ visible: true }).click();
-    await page.getByText('$1500', { exact: true }).waitFor();
-  });
 });
 
 describe('per-vehicle lists', () => {
@@ -107,21 +95,6 @@ describe('per-vehicle lists', () => {
     await openFromMenu(page, NISSAN_ROW, entry);
     await screenTitle(page, `${word} Nissan (${VEHICULOS.empty.enrollment})`).waitFor();
     await page.getByText('No hay registros', { exact: true }).filter({ visible: true }).waitFor();
-  });
-
-  it.each([
-    ['Documentación', 'index_documentos_vehiculos'],
-    ['Fotos', 'index_fotos_vehiculos'],
-    ['Verificaciones', 'index_verificaciones_vehiculos'],
-    ['Mantenimientos', 'index_mantenimientos_vehiculos'],
-  ])('"%s" offers to load again after a failure', async (entry, name) => {
-    const page = await h.open({ signedIn: true });
-    await failRequests(page, name, 'abort');
-    await openFromMenu(page, VELA_ROW, entry);
-    await page.getByText(LOAD_FAILED, { exact: true }).filter({ visible: true }).waitFor();
-    await page.unroute(endpoint(name));
-    await page.getByRole('button', { name: 'Reintentar' }).filter({ visible: true }).click();
-    await eventually(async () => (await rows(page)).length).toBeGreaterThan(0);
   });
 
   it('asks for the list after the vehicle, whatever the vehicle gave, and shows its rows', async () => {

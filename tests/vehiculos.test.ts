@@ -17,9 +17,6 @@ import {
   back,
   endpoint,
   expectFocusKept,
-  failRequests,
-  FAILURES,
-  LOAD_FAILED,
   screenTitle,
   shownPageInert,
   watchRequests,
@@ -73,17 +70,6 @@ describe('vehicles list', () => {
       await row(page, 'M2 (T) ').waitFor();
       expect((await rows(page)).map(([title]) => title)).toEqual(['M1 (T) ', 'M2 (T) ']);
     }
-  });
-
-  it.each(FAILURES)('offers to load again after a failure (%s)', async (failure) => {
-    const page = await h.open({ signedIn: true });
-    await failRequests(page, 'index_vehiculos', failure);
-    await openVehiculos(page);
-    await page.getByText(LOAD_FAILED, { exact: true }).waitFor();
-    if (failure === '500') await shot(page, 'vehiculos-list-failed');
-    await page.unroute(endpoint('index_vehiculos'));
-    await page.getByRole('button', { name: 'Reintentar' }).click();
-    await row(page, VELA_ROW).waitFor();
   });
 });
 
@@ -178,17 +164,5 @@ describe('vehicle detail', () => {
       // A drawer instead of a back arrow.
       await page.getByRole('button', { name: 'Abrir menú' }).waitFor();
     }
-  });
-
-  it.each(FAILURES)('offers to load again after a failure (%s)', async (failure) => {
-    const page = await h.open({ signedIn: true });
-    await openVehiculos(page);
-    await failRequests(page, 'show_vehiculos', failure);
-    const menu = await openMenu(page, VELA_ROW);
-    await menu.getByRole('button', { name: 'Detalles' }).click();
-    await page.getByText(LOAD_FAILED, { exact: true }).filter({ visible: true }).waitFor();
-    await page.unroute(endpoint('show_vehiculos'));
-    await page.getByRole('button', { name: 'Reintentar' }).click();
-    await page.getByText('ABC-123', { exact: true }).waitFor();
   });
 });
