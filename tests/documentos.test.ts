@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { pdfDocument } from '../backoffice/files/pdf.ts';
 import { TICKETS } from '../backoffice/fixtures.ts';
 import { expectAccessible } from './support/a11y.ts';
-import { shot, withApp } from './support/app.ts';
+import { animationsDone, shot, withApp } from './support/app.ts';
 import { withTestPage } from './support/test-page.ts';
 import { eventually, screenTitle, snack, stackedTitles } from './support/ui.ts';
 
@@ -254,12 +254,17 @@ describe('the quote viewer', () => {
 
 describe('zooming a page', () => {
   const sheet = (page: Page) => pageCanvas(page, 1, 3).boundingBox();
+  // The fit is measured once the viewer's entrance has come to rest.
+  const fittedSheet = async (page: Page) => {
+    await animationsDone(page);
+    return sheet(page);
+  };
 
   it('zooms in and out with a double tap, pans the zoomed page without turning it, and draws what is on screen sharp', async () => {
     const page = await openDocuments({ query: `?ticket=${TICKETS.threePages}` });
     await page.getByRole('button', { name: 'Ver PDF cotización' }).click();
     await drawn(page, 1, 3);
-    const fitted = await sheet(page);
+    const fitted = await fittedSheet(page);
     expect(fitted?.width).toBe(412);
 
     await doubleTap(page, { x: 200, y: 300 });
@@ -296,7 +301,7 @@ describe('zooming a page', () => {
     const page = await openDocuments({ query: `?ticket=${TICKETS.threePages}` });
     await page.getByRole('button', { name: 'Ver PDF cotización' }).click();
     await drawn(page, 1, 3);
-    const fitted = await sheet(page);
+    const fitted = await fittedSheet(page);
 
     await pinch(page, { x: 206, y: 400 }, 100, 200);
     await eventually(async () => (await sheet(page))?.width).toBeCloseTo(412 * 2, 0);

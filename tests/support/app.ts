@@ -241,8 +241,8 @@ export function field(page: Page, label: string) {
   return page.getByRole('textbox', { name: label, disabled: false });
 }
 
-/** Saves what the page shows once its finite animations (entrances, transitions) have ended. */
-export async function shot(page: Page, name: string): Promise<void> {
+/** Waits until the page's finite animations (entrances, transitions) have ended. */
+export async function animationsDone(page: Page): Promise<void> {
   await page.waitForFunction(() =>
     document
       .getAnimations()
@@ -250,5 +250,10 @@ export async function shot(page: Page, name: string): Promise<void> {
         (a) => a.effect?.getComputedTiming().iterations === Infinity || a.playState !== 'running',
       ),
   );
+}
+
+/** Saves what the page shows once its finite animations have ended. */
+export async function shot(page: Page, name: string): Promise<void> {
+  await animationsDone(page);
   await page.screenshot({ path: join(import.meta.dirname, '../../test-results', `${name}.png`) });
 }
