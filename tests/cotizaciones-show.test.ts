@@ -17,7 +17,6 @@ import {
   detailCards,
   endpoint,
   eventually,
-  LOAD_FAILED,
   screenTitle,
   stackedTitles,
   watchRequests,
@@ -108,32 +107,6 @@ describe('quote detail', () => {
     await page.getByRole('button', { name: 'Abrir acciones' }).waitFor();
     await back(page);
     await screenTitle(page, 'Cotizaciones').waitFor();
-  });
-
-  it.each([
-    ['it is not found', 404],
-    ['the server fails', 500],
-    ['there is no connection', 0],
-  ])('offers to load again, and no actions, when %s', async (_, status) => {
-    const page = await h.open({ signedIn: true });
-    await page.route(endpoint('show_cotizacion'), (route) =>
-      status
-        ? route.fulfill({ status, contentType: 'application/json', body: '{"message":"x"}' })
-        : route.abort('internetdisconnected'),
-    );
-    await openQuote(page, QUOTES.first, false);
-    await page.getByText(LOAD_FAILED, { exact: true }).waitFor();
-    await screenTitle(page, 'Cotización').waitFor();
-    expect(await page.getByRole('button', { name: 'Abrir acciones' }).count()).toBe(0);
-    if (status === 0) {
-      await shot(page, 'cotizacion-show-failed');
-      await expectAccessible(page);
-    }
-
-    await page.unrouteAll();
-    await page.getByRole('button', { name: 'Reintentar' }).click();
-    await screenTitle(page, folioOf(QUOTES.first)).waitFor();
-    await page.getByRole('button', { name: 'Abrir acciones' }).waitFor();
   });
 
   it.each([

@@ -2,12 +2,22 @@
 // over the screens, each failed with a refusal and with no connection.
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { CLIENTES, VEHICULOS } from '../backoffice/fixtures.ts';
+import { CLIENTES, QUOTES, RETIROS, VEHICULOS } from '../backoffice/fixtures.ts';
 import { expectAccessible } from './support/a11y.ts';
 import { shot, withApp } from './support/app.ts';
+import { folioOf, openQuote } from './support/cotizaciones.ts';
 import { openFromMenu, openMenu, openVehiculos, row } from './support/fleet.ts';
 import { openModule, progress, rows } from './support/records-ui.ts';
-import { endpoint, failRequests, FAILURES, LOAD_FAILED, screenTitle } from './support/ui.ts';
+import {
+  endpoint,
+  failRequests,
+  FAILURES,
+  LOAD_FAILED,
+  openDetail,
+  pendingAnswer,
+  readPending,
+  screenTitle,
+} from './support/ui.ts';
 
 const h = withApp();
 const { vela } = VEHICULOS;
@@ -34,9 +44,31 @@ interface FirstLoad {
   loaded(page: Page): Locator;
   /** The list ends at a record that cannot be read: its failure stays under the rows. */
   endsUnread?: boolean;
+  /** What the screen offers only once its record is there (its actions). */
+  withheld?: (page: Page) => Locator;
+  /** The title while the record is not there. */
+  failedTitle?: string;
 }
 
+const actions = (page: Page) => page.getByRole('button', { name: 'Abrir acciones' });
+
 const SCREENS: Record<string, FirstLoad> = {
+  Retiro: {
+    request: 'show_retiro',
+    open: async (page) =>
+      openDetail(page, readPending(await pendingAnswer(h.backoffice)), RETIROS.firstPending, false),
+    loaded: actions,
+    withheld: actions,
+    // The withdrawal tapped, not the placeholder's id.
+    failedTitle: `Retiro ID: ${RETIROS.firstPending}`,
+  },
+  Cotización: {
+    request: 'show_cotizacion',
+    open: (page) => openQuote(page, QUOTES.first, false),
+    loaded: (page) => screenTitle(page, folioOf(QUOTES.first)),
+    withheld: actions,
+    failedTitle: 'Cotización',
+  },
   Clientes: {
     request: 'index_clientes',
     open: openClientes,
@@ -102,11 +134,16 @@ describe('a first load that fails', () => {
     await screen.open(page);
     await text(page, LOAD_FAILED).waitFor();
     expect(await progress(page).count()).toBe(0);
+    if (screen.withheld) expect(await screen.withheld(page).count()).toBe(0);
+    if (screen.failedTitle) await screenTitle(page, screen.failedTitle).waitFor();
+    const retry = page.getByRole('button', { name: 'Reintentar' }).filter({ visible: true });
+    expect((await retry.boundingBox())?.height, 'a touch target').toBeGreaterThanOrEqual(48);
     if (failure === '500') await shot(page, `first-load-failed-${name}`);
     await expectAccessible(page);
     await page.unroute(endpoint(screen.request));
-    await page.getByRole('button', { name: 'Reintentar' }).filter({ visible: true }).click();
+    await retry.click();
     await screen.loaded(page).waitFor();
+    await screen.withheld?.(page).waitFor();
     if (!screen.endsUnread) await text(page, LOAD_FAILED).waitFor({ state: 'hidden' });
   });
 });

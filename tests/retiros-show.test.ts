@@ -8,8 +8,6 @@ import {
   answerWith,
   back,
   detailCards,
-  endpoint,
-  LOAD_FAILED,
   openActions,
   openDetail,
   pendingAnswer,
@@ -100,45 +98,6 @@ describe('withdrawal detail', () => {
 
     await back(page);
     await screenTitle(page, 'Retiros pendientes').waitFor();
-  });
-
-  it.each([
-    ['it is not found', 404],
-    ['the server fails', 500],
-    ['there is no connection', 0],
-  ])('offers to load again, and no actions, when %s', async (_, status) => {
-    const page = await h.open({ signedIn: true });
-    await page.route(endpoint('show_retiro'), (route) =>
-      status
-        ? route.fulfill({
-            status,
-            contentType: 'application/json',
-            body: '{"message":"No encontrado"}',
-          })
-        : route.abort('internetdisconnected'),
-    );
-    const item = pendingItem(pending, RETIROS.firstPending);
-    await openDetail(page, pending, item.id, false);
-    await page.getByText(LOAD_FAILED, { exact: true }).filter({ visible: true }).waitFor();
-    await page.getByRole('button', { name: 'Reintentar' }).waitFor();
-    // The title names the withdrawal tapped, not the placeholder's id.
-    await screenTitle(page, `Retiro ID: ${item.id}`).waitFor();
-    expect(await page.getByRole('button', { name: /acciones/ }).count()).toBe(0);
-    expect(await page.getByRole('button', { name: 'Aprobar' }).count()).toBe(0);
-    if (status === 500) {
-      await shot(page, 'detail-failed');
-      await expectAccessible(page);
-      const retry = await page.getByRole('button', { name: 'Reintentar' }).boundingBox();
-      expect(retry?.height).toBeGreaterThanOrEqual(48);
-    }
-
-    await page.unroute(endpoint('show_retiro'));
-    const reload = page.waitForResponse(endpoint('show_retiro'));
-    await page.getByRole('button', { name: 'Reintentar' }).click();
-    await reload;
-    await page.getByRole('button', { name: 'Abrir acciones' }).waitFor();
-    await page.getByText(item.description, { exact: true }).filter({ visible: true }).waitFor();
-    await page.getByText(LOAD_FAILED).filter({ visible: true }).waitFor({ state: 'hidden' });
   });
 });
 
