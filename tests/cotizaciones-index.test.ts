@@ -88,8 +88,16 @@ describe('quotes list', () => {
     await expectAccessible(page);
     failing = false;
     const again = asked.length;
-    await page.getByRole('button', { name: 'Reintentar' }).click();
-    await page.getByText(LOAD_FAILED).waitFor({ state: 'hidden' });
+    // The end coming back into view may ask again before the tap lands: either way, once.
+    const retried = page.getByText(LOAD_FAILED).waitFor({ state: 'hidden' });
+    await Promise.race([
+      page
+        .getByRole('button', { name: 'Reintentar' })
+        .click()
+        .catch(() => retried),
+      retried,
+    ]);
+    await retried;
     await eventually(() => pagesAsked(asked.slice(again - 1, again + 1))).toEqual(['2', '2']);
     expect(pagesAsked(asked).filter((p) => p === '3')).toHaveLength(0);
 
