@@ -43,10 +43,18 @@ export function loadPdfjs(): Promise<PdfLibrary> {
 }
 
 function startReading(data: Uint8Array): Promise<PDFDocumentLoadingTask> {
-  return loadPdfjs().then(({ pdfjs, worker }) =>
+  return loadPdfjs().then(({ pdfjs, worker }) => {
     // pdf.js hands the buffer to its worker: give it a copy of its own.
-    pdfjs.getDocument({ data: data.slice(), worker, verbosity: pdfjs.VerbosityLevel.ERRORS }),
-  );
+    const task = pdfjs.getDocument({
+      data: data.slice(),
+      worker,
+      verbosity: pdfjs.VerbosityLevel.ERRORS,
+    });
+    // The first page is asked for as soon as the document is read, while the view draws
+    // its pages; pdf.js keeps the answer for the view's own ask (which tells a failure).
+    task.promise.then((doc) => doc.getPage(1)).catch(() => undefined);
+    return task;
+  });
 }
 
 const ahead = new WeakMap<Uint8Array, Promise<PDFDocumentLoadingTask>>();
