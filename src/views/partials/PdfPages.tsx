@@ -1,10 +1,12 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import type { PDFDocumentProxy, PDFPageProxy, RenderTask } from 'pdfjs-dist';
 import { openableLink, openOutside } from './pdf/links';
 import { PageDetail } from './pdf/PageDetail';
 import { readDocument } from './pdf/pdfjs';
 import { usePageZoom, type PageZoom } from './pdf/usePageZoom';
 import { renderedPages, shownPage } from './pdf/window';
+import { useAfterPaint } from './useAfterPaint';
 import './PdfPages.css';
 
 interface Props {
@@ -28,8 +30,10 @@ const GAP = 12;
  */
 export function PdfPages({ data, onDrawn, onError }: Props) {
   const [doc, setDoc] = useState<PDFDocumentProxy | null>(null);
-  // The document whose first page is drawn: its neighbours wait for it, not to slow it down.
+  // The document whose first page is drawn. Its neighbours and the page's number wait until
+  // that page is on screen, not to slow it down.
   const [firstDrawn, setFirstDrawn] = useState<PDFDocumentProxy | null>(null);
+  const shownFirst = useAfterPaint(firstDrawn !== null) && firstDrawn === doc;
   const [current, setCurrent] = useState(0);
   const [width, setWidth] = useState(0);
   const pager = useRef<HTMLDivElement>(null);
@@ -94,7 +98,7 @@ export function PdfPages({ data, onDrawn, onError }: Props) {
   const zoomed = zoom.view.scale > 1;
 
   const count = doc?.numPages ?? 0;
-  const drawn = new Set(firstDrawn === doc ? renderedPages(current, count) : [0]);
+  const drawn = new Set(shownFirst ? renderedPages(current, count) : [0]);
   return (
     <>
       <div
@@ -130,7 +134,7 @@ export function PdfPages({ data, onDrawn, onError }: Props) {
             </div>
           ))}
       </div>
-      {count > 0 && (
+      {shownFirst && (
         <div className="pdf-indicator" aria-live="polite">
           Página {current + 1} de {count}
         </div>
@@ -183,7 +187,8 @@ function PdfPage(props: {
       });
       await task.promise;
       if (cancelled) return;
-      report.current.onDrawn();
+      // What the drawing changes (the progress going) is on screen with the page itself.
+      flushSync(() => report.current.onDrawn());
       const annotations = (await page.getAnnotations()) as {
         subtype?: string;
         url?: string;

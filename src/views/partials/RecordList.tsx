@@ -3,6 +3,7 @@ import type { RefresherCustomEvent } from '@ionic/core';
 import { Virtuoso } from 'react-virtuoso';
 import { arrowForward } from 'ionicons/icons';
 import { IonIcon, IonRefresher, IonRefresherContent } from './ionic';
+import { useAfterPaint } from './useAfterPaint';
 import {
   CenteredSpinner,
   CenteredText,
@@ -98,22 +99,6 @@ export function RecordList<T>(props: Props<T>) {
       </div>
     </>
   );
-}
-
-/**
- * Whether `ready` has held since the frame after the one that first drew it: true once what
- * it stands for has been painted (a hidden page paints nothing, and waits).
- */
-function useAfterPaint(ready: boolean): boolean {
-  const [painted, setPainted] = useState(false);
-  useEffect(() => {
-    if (painted || !ready) return;
-    let frame = requestAnimationFrame(() => {
-      frame = requestAnimationFrame(() => setPainted(true));
-    });
-    return () => cancelAnimationFrame(frame);
-  }, [painted, ready]);
-  return painted;
 }
 
 /**
