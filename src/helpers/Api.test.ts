@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeServer, loadTestConfig, pair, stored, written } from '../testing/fakes';
-import { answerOf, Api, encode } from './Api';
+import { randomBytes } from 'node:crypto';
+import { answerOf, Api, encode, formBody } from './Api';
 import { ConfigValueError, loadConfig, NotInitializedError } from './config';
 import { getSession } from './session';
 import { fetchTransport, setTransport, TransportError } from './transport';
@@ -199,7 +200,7 @@ describe('form encoding', () => {
 
   // Long enough to be encoded in several pieces, with pieces of every kind.
   const long = 800_003;
-  const photo = Buffer.from(Uint8Array.from({ length: 600_001 }, (_, i) => (i * 7919) % 251));
+  const photo = randomBytes(600_001);
   it.each([
     ['a photo in Base64', photo.toString('base64')],
     ['every ASCII character over and over', ascii.repeat(Math.ceil(long / 128))],
@@ -208,6 +209,7 @@ describe('form encoding', () => {
     ['plain text with a lone surrogate at its end', 'b'.repeat(long) + '\uDC00'],
   ])('writes a long value of %s as URLSearchParams does', (_, text) => {
     const params = { image: text, description: 'Foto añadida' };
-    expect(encode(params)).toBe(new URLSearchParams(params).toString());
+    const expected = new TextEncoder().encode(new URLSearchParams(params).toString());
+    expect(Buffer.from(formBody(params)).equals(expected)).toBe(true);
   });
 });
