@@ -3,36 +3,27 @@
 // fails.
 import type { Locator, Page, Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { BITACORAS } from '../backoffice/fixtures.ts';
 import { expectAccessible } from './support/a11y.ts';
 import { shot, withApp } from './support/app.ts';
-import { withPageAtAppOrigin } from './support/app-origin-page.ts';
-import { openModule, rows } from './support/records-ui.ts';
+import { openAllLogs, openTicketLogs, withTicketScreen } from './support/bitacoras.ts';
+import { rows } from './support/records-ui.ts';
 import { eventually, screenTitle, snack } from './support/ui.ts';
 
 const h = withApp();
-const ticketPage = withPageAtAppOrigin('ticket-page');
+const openTicket = withTicketScreen(h);
 
 const DOCUMENT = /\/legacy\/binnacle_pdf\/(\d+)\?$/;
-const TICKET = { id: BITACORAS.ticket.id, folio_proyecto: BITACORAS.ticket.folio };
 
-async function openAllLogs(): Promise<Page> {
+async function openAll(): Promise<Page> {
   const page = await h.open({ signedIn: true });
-  await screenTitle(page, 'Retiros pendientes').waitFor();
-  await openModule(page, 'Bitácoras');
-  await screenTitle(page, 'Bitácoras').waitFor();
+  await openAllLogs(page);
   await rows(page).first().waitFor();
   return page;
 }
 
-async function openTicketLogs(): Promise<Page> {
-  const page = await h.open({
-    signedIn: true,
-    url: ticketPage.url(new URLSearchParams({ ticket: JSON.stringify(TICKET) }).toString()),
-    setup: ticketPage.setup(h.backoffice),
-  });
-  await page.getByRole('button', { name: 'Bitácoras' }).click();
-  await screenTitle(page, `Bitácoras ${BITACORAS.ticket.folio}`).waitFor();
+async function openOfTicket(): Promise<Page> {
+  const page = await openTicket();
+  await openTicketLogs(page);
   await rows(page).first().waitFor();
   return page;
 }
@@ -67,8 +58,8 @@ const firstPage = (page: Page) =>
   page.getByRole('img', { name: /^Página 1 de \d+$/ }).filter({ visible: true });
 
 const LISTS = [
-  ['every ticket', openAllLogs, false],
-  ['one ticket', openTicketLogs, true],
+  ['every ticket', openAll, false],
+  ['one ticket', openOfTicket, true],
 ] as const;
 
 describe.each(LISTS)('a log of %s', (list, open, printsPath) => {

@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { BITACORAS } from '../backoffice/fixtures.ts';
 import { expectAccessible } from './support/a11y.ts';
 import { shot, withApp } from './support/app.ts';
-import { withPageAtAppOrigin } from './support/app-origin-page.ts';
+import { openAllLogs, openTicketLogs, TICKET, withTicketScreen } from './support/bitacoras.ts';
 import {
   backofficeGet,
   editAnswer,
@@ -18,17 +18,14 @@ import {
 import {
   answerWith,
   back,
-  endpoint,
   eventually,
-  failRequests,
-  FAILURES,
   LOAD_FAILED,
   screenTitle,
   watchRequests,
 } from './support/ui.ts';
 
 const h = withApp();
-const ticketPage = withPageAtAppOrigin('ticket-page');
+const openTicket = withTicketScreen(h);
 
 type Log = Record<string, unknown> & { autor: Record<string, unknown> };
 
@@ -49,29 +46,18 @@ const logsOf = async (path: string) =>
   (await backofficeGet<{ data: Log[] }>(h.backoffice, path)).data;
 
 /** The logs of every ticket, from the drawer of the home screen. */
-async function openAllLogs(setup?: (page: Page) => Promise<unknown>): Promise<Page> {
+async function openAll(setup?: (page: Page) => Promise<unknown>): Promise<Page> {
   const page = await h.open({ signedIn: true });
-  await screenTitle(page, 'Retiros pendientes').waitFor();
   await setup?.(page);
-  await openModule(page, 'Bitácoras');
-  await screenTitle(page, 'Bitácoras').waitFor();
+  await openAllLogs(page);
   return page;
 }
 
-const TICKET = { id: BITACORAS.ticket.id, folio_proyecto: BITACORAS.ticket.folio };
-const TICKET_LOGS = `Bitácoras ${BITACORAS.ticket.folio}`;
-
 /** The logs of one ticket, opened from the ticket's screen. */
-async function openTicketLogs(setup?: (page: Page) => Promise<unknown>): Promise<Page> {
-  const page = await h.open({
-    signedIn: true,
-    url: ticketPage.url(new URLSearchParams({ ticket: JSON.stringify(TICKET) }).toString()),
-    setup: ticketPage.setup(h.backoffice),
-  });
-  await screenTitle(page, `Ticket ${BITACORAS.ticket.folio}`).waitFor();
+async function openOfTicket(setup?: (page: Page) => Promise<unknown>): Promise<Page> {
+  const page = await openTicket();
   await setup?.(page);
-  await page.getByRole('button', { name: 'Bitácoras' }).click();
-  await screenTitle(page, TICKET_LOGS).waitFor();
+  await openTicketLogs(page);
   return page;
 }
 
@@ -99,7 +85,7 @@ describe('the activity logs of every ticket', () => {
   });
 
   it('show an author without a middle name as the back office sends it', async () => {
-    const page = await openAllLogs();
+    const page = await openAll();
     await eventually(() => rows(page).count()).toBeGreaterThan(0);
     // Middle names that are JSON null read "null", between blanks.
     await rows(page)
@@ -114,7 +100,7 @@ describe('the activity logs of one ticket', () => {
     const logs = await logsOf(`index_bitacoras?ticket_id=${TICKET.id}`);
     expect(logs.map((l) => String(l.id))).toEqual(BITACORAS.ticket.logs);
     let sent: ReturnType<typeof watchRequests> = [];
-    const page = await openTicketLogs(
+    const page = await openOfTicket(
       async (page) => (sent = watchRequests(page, 'index_bitacoras')),
     );
     await eventually(() => rowTexts(page)).toEqual(logs.map(logRow));
@@ -130,8 +116,8 @@ describe('the activity logs of one ticket', () => {
 });
 
 const LISTS = [
-  ['every ticket', 'index_bitacoras2', openAllLogs],
-  ['one ticket', 'index_bitacoras', openTicketLogs],
+  ['every ticket', 'index_bitacoras2', openAll],
+  ['one ticket', 'index_bitacoras', openOfTicket],
 ] as const;
 
 describe.each(LISTS)('the logs of %s', (_, name, open) => {
@@ -149,17 +135,6 @@ describe.each(LISTS)('the logs of %s', (_, name, open) => {
     expect(await progress(page).count()).toBe(0);
     await shot(page, `${name}-vacio`);
     await expectAccessible(page);
-  });
-
-  it.each(FAILURES)('that fail (%s) offer "Reintentar", which loads them', async (failure) => {
-    const page = await open((page) => failRequests(page, name, failure));
-    await page.getByText(LOAD_FAILED, { exact: true }).waitFor();
-    expect(await progress(page).count()).toBe(0);
-    await expectAccessible(page);
-    await page.unroute(endpoint(name));
-    await page.getByRole('button', { name: 'Reintentar' }).click();
-    await eventually(() => rows(page).count()).toBeGreaterThan(1);
-    expect(await page.getByText(LOAD_FAILED).count()).toBe(0);
   });
 
   it('keep the logs read before one without an author, with the failure under them', async () => {

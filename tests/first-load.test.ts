@@ -1,17 +1,29 @@
 // A screen whose first load fails says so and offers "Reintentar", which loads it: one table
-// over the screens, each failed with a refusal and with no connection.
-import type { Locator, Page } from 'playwright-core';
+// over the screens (a ticket's lists and logs on their test pages), each failed with a refusal
+// and with no connection.
+import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { CLIENTES, QUOTES, RETIROS, VEHICULOS } from '../backoffice/fixtures.ts';
+import {
+  CLIENTES,
+  PROYECTOS,
+  QUOTES,
+  RETIROS,
+  TICKET_LISTS,
+  VEHICULOS,
+} from '../backoffice/fixtures.ts';
 import { expectAccessible } from './support/a11y.ts';
 import { shot, withApp } from './support/app.ts';
-import { folioOf, openQuote } from './support/cotizaciones.ts';
+import { openAllLogs, openTicketLogs, withTicketScreen } from './support/bitacoras.ts';
+import { folioOf, openQuote, quoteRow } from './support/cotizaciones.ts';
 import { openFromMenu, openMenu, openVehiculos, row } from './support/fleet.ts';
+import { openProyecto } from './support/proyectos.ts';
 import { openModule, progress, rows } from './support/records-ui.ts';
+import { openTicketScreen, TICKET_SCREENS, withTicketsPage } from './support/tickets.ts';
 import {
   endpoint,
   failRequests,
   FAILURES,
+  listRows,
   LOAD_FAILED,
   openDetail,
   pendingAnswer,
@@ -20,6 +32,8 @@ import {
 } from './support/ui.ts';
 
 const h = withApp();
+const { openTicket } = withTicketsPage(h);
+const openLogsTicket = withTicketScreen(h);
 const { vela } = VEHICULOS;
 const VELA_ROW = `${vela.brand} (${vela.type}) `;
 
@@ -27,19 +41,25 @@ const text = (page: Page, value: string) =>
   page.getByText(value, { exact: true }).filter({ visible: true });
 const firstRow = (page: Page) => page.locator('.record-row').filter({ visible: true }).first();
 
-async function openClientes(page: Page): Promise<void> {
+/** What the home screen's drawer opens, by its entry. */
+const fromDrawer = (entry: string) => async (page: Page) => {
   await screenTitle(page, 'Retiros pendientes').waitFor();
-  await openModule(page, 'Clientes');
-}
+  await openModule(page, entry);
+};
+const openClientes = fromDrawer('Clientes');
 
 /** What a vehicle's menu opens, by its entry. */
 const fromMenu = (entry: string) => (page: Page) => openFromMenu(page, VELA_ROW, entry);
 
+type Setup = (context: BrowserContext) => Promise<unknown>;
+
 interface FirstLoad {
   /** The request that fails. */
   request: string;
-  /** From the home screen to the screen, whose first load is that request. */
-  open(page: Page): Promise<void>;
+  /** Opens the page the screen is reached from, `setup` run first: the app signed in, unless said. */
+  start?: (setup: Setup) => Promise<Page>;
+  /** From there to the screen, whose first load is that request; none for the first screen. */
+  open?: (page: Page) => Promise<void>;
   /** What the screen shows once loaded. */
   loaded(page: Page): Locator;
   /** The list ends at a record that cannot be read: its failure stays under the rows. */
@@ -50,9 +70,27 @@ interface FirstLoad {
   failedTitle?: string;
 }
 
-const actions = (page: Page) => page.getByRole('button', { name: 'Abrir acciones' });
+const button = (name: string) => (page: Page) => page.getByRole('button', { name });
+const actions = button('Abrir acciones');
+const added = button('Agregar');
+const TRIP = 'Entrega de material en obra Zapopan';
+const trips = fromMenu('Salidas');
+
+/** A ticket's list on the tickets' page, by the button that opens it. */
+const ticketList = ({ entry, title, name }: (typeof TICKET_SCREENS)[number]): FirstLoad => ({
+  request: name,
+  start: (setup) => openTicket(TICKET_LISTS.full, setup),
+  open: (page) => openTicketScreen(page, entry, title),
+  loaded: firstRow,
+});
 
 const SCREENS: Record<string, FirstLoad> = {
+  'Retiros pendientes': {
+    request: 'index_retiro',
+    loaded: (page) => listRows(page).first(),
+    withheld: (page) => listRows(page).first(),
+    failedTitle: 'Retiros pendientes',
+  },
   Retiro: {
     request: 'show_retiro',
     open: async (page) =>
@@ -121,6 +159,53 @@ const SCREENS: Record<string, FirstLoad> = {
     },
     loaded: (page) => text(page, '$1500'),
   },
+  Cotizaciones: {
+    request: 'index_cotizaciones',
+    open: fromDrawer('Cotizaciones'),
+    loaded: (page) => quoteRow(page, QUOTES.first),
+  },
+  Proyectos: { request: 'index_proyectos', open: fromDrawer('Proyectos'), loaded: firstRow },
+  Proyecto: {
+    request: 'show_proyecto',
+    open: (page) => openProyecto(page, PROYECTOS.negativeCommission),
+    loaded: (page) => page.getByRole('tab', { name: /Seguimientos$/ }),
+    failedTitle: 'Proyecto',
+    // No tabs, menu or add button, nor the placeholder's zero amounts.
+    withheld: (page) =>
+      page
+        .getByRole('tab')
+        .or(button('Más opciones')(page))
+        .or(button('Agregar seguimiento')(page))
+        .or(text(page, '$0'))
+        .first(),
+  },
+  'Salidas (el vehículo)': {
+    request: 'show_vehiculos',
+    open: trips,
+    loaded: button(TRIP),
+    withheld: added,
+  },
+  Salidas: { request: 'index_historias_vehiculos', open: trips, loaded: button(TRIP) },
+  'Detalle salida': {
+    request: 'show_historia_vehiculo',
+    open: async (page) => {
+      await trips(page);
+      await button(TRIP)(page).click();
+    },
+    loaded: (page) => text(page, 'Se cargó diésel'),
+    withheld: added,
+    failedTitle: 'Detalle salida',
+  },
+  ...Object.fromEntries(
+    TICKET_SCREENS.map((screen) => [`${screen.entry} del ticket`, ticketList(screen)]),
+  ),
+  Bitácoras: { request: 'index_bitacoras2', open: openAllLogs, loaded: firstRow },
+  'Bitácoras del ticket': {
+    request: 'index_bitacoras',
+    start: openLogsTicket,
+    open: openTicketLogs,
+    loaded: firstRow,
+  },
 };
 
 const CASES = Object.entries(SCREENS).flatMap(([screen, load]) =>
@@ -129,18 +214,19 @@ const CASES = Object.entries(SCREENS).flatMap(([screen, load]) =>
 
 describe('a first load that fails', () => {
   it.each(CASES)('%s (%s): says so, and "Reintentar" loads it', async (name, failure, screen) => {
-    const page = await h.open({ signedIn: true });
-    await failRequests(page, screen.request, failure);
-    await screen.open(page);
+    const fail: Setup = (context) => failRequests(context, screen.request, failure);
+    const page = await (screen.start ?? ((setup) => h.open({ signedIn: true, setup })))(fail);
+    await screen.open?.(page);
     await text(page, LOAD_FAILED).waitFor();
     expect(await progress(page).count()).toBe(0);
+    expect(await text(page, 'No hay registros').count()).toBe(0);
     if (screen.withheld) expect(await screen.withheld(page).count()).toBe(0);
     if (screen.failedTitle) await screenTitle(page, screen.failedTitle).waitFor();
     const retry = page.getByRole('button', { name: 'Reintentar' }).filter({ visible: true });
     expect((await retry.boundingBox())?.height, 'a touch target').toBeGreaterThanOrEqual(48);
     if (failure === '500') await shot(page, `first-load-failed-${name}`);
     await expectAccessible(page);
-    await page.unroute(endpoint(screen.request));
+    await page.context().unroute(endpoint(screen.request));
     await retry.click();
     await screen.loaded(page).waitFor();
     await screen.withheld?.(page).waitFor();

@@ -15,7 +15,6 @@ import {
   answerWith,
   endpoint,
   eventually,
-  LOAD_FAILED,
   pullToRefresh,
   screenTitle,
   watchRequests,
@@ -138,15 +137,5 @@ describe('projects list', () => {
     await projectRows(page).filter({ hasText: target.folio_proyecto }).click();
     expect(new URL((await detail).url()).searchParams.get('ticket_id')).toBe(target.id);
     await screenTitle(page, target.folio_proyecto).waitFor();
-  });
-
-  it('offers to load the first page again when it did not arrive', async () => {
-    const page = await h.open({ signedIn: true });
-    await answerWith(page, 'index_proyectos', '{"message":"x"}', 500);
-    await openProyectos(page);
-    await page.getByText(LOAD_FAILED).filter({ visible: true }).waitFor();
-    await page.unroute(endpoint('index_proyectos'));
-    await page.getByRole('button', { name: 'Reintentar' }).click();
-    await eventually(() => projectRows(page).count()).toBeGreaterThan(0);
   });
 });

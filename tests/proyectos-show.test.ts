@@ -517,34 +517,6 @@ describe('project menu', () => {
 });
 
 describe('a project that did not load', () => {
-  it.each(FAILURES)(
-    'offers to load again, and no tabs, menu or add button (%s)',
-    async (failure) => {
-      const page = await h.open({ signedIn: true });
-      await failRequests(page, 'show_proyecto', failure);
-      const answered =
-        failure === 'abort'
-          ? page.waitForEvent('requestfailed', (r) => endpoint('show_proyecto').test(r.url()))
-          : page.waitForResponse(endpoint('show_proyecto'));
-      await openProyecto(page, project.folio_proyecto);
-      await answered;
-      await page.getByText(LOAD_FAILED).filter({ visible: true }).waitFor();
-      expect(await page.getByText('$0', { exact: true }).count()).toBe(0);
-      expect(await page.getByRole('tab').count()).toBe(0);
-      expect(await page.getByRole('button', { name: 'Más opciones' }).count()).toBe(0);
-      expect(await fab(page).count()).toBe(0);
-      if (failure === '500') {
-        await shot(page, 'proyecto-failed');
-        await expectAccessible(page);
-      }
-
-      await page.unroute(endpoint('show_proyecto'));
-      await page.getByRole('button', { name: 'Reintentar' }).click();
-      await page.getByText('$12,500.50', { exact: true }).waitFor();
-      await tab(page, followUpsLabel()).waitFor();
-    },
-  );
-
   it.each(FAILURES)('says the follow-ups did not load (%s)', async (failure) => {
     const page = await h.open({ signedIn: true });
     await failRequests(page, 'index_seguimiento_ticket', failure);

@@ -121,35 +121,20 @@ describe('pending withdrawals', () => {
     await eventually(() => listRows(page).first().textContent()).not.toBe(first);
   });
 
-  it.each([
-    [
-      'a refusal',
-      (route: Route) =>
-        route.fulfill({ status: 500, contentType: 'application/json', body: '{"message":"x"}' }),
-    ],
-    [
-      'a body that is not JSON',
-      (route: Route) =>
-        route.fulfill({ contentType: 'text/html', body: '<html>Mantenimiento</html>' }),
-    ],
-    ['no connection', (route: Route) => route.abort('internetdisconnected')],
-  ])('offers to load again after %s', async (name, answer) => {
+  it('fails on a body that is not JSON, and loads once however often "Reintentar" is pressed', async () => {
     const page = await h.open({
       signedIn: true,
-      setup: (context) => context.route(endpoint('index_retiro'), answer),
+      setup: (context) =>
+        context.route(endpoint('index_retiro'), (route) =>
+          route.fulfill({ contentType: 'text/html', body: '<html>Mantenimiento</html>' }),
+        ),
     });
     await page.getByText(LOAD_FAILED, { exact: true }).waitFor();
-    expect(await listRows(page).count()).toBe(0);
-    if (name === 'a refusal') await shot(page, 'list-failed');
-    await expectAccessible(page);
-    const retry = page.getByRole('button', { name: 'Reintentar' });
-    expect((await retry.boundingBox())?.height, 'a touch target').toBeGreaterThanOrEqual(48);
-
     await page.context().unroute(endpoint('index_retiro'));
     const loads = watchRequests(page, 'index_retiro');
     const reload = page.waitForResponse(endpoint('index_retiro'));
     // A second press while the first one's load runs starts nothing more.
-    await retry.dblclick();
+    await page.getByRole('button', { name: 'Reintentar' }).dblclick();
     await reload;
     await listRows(page).first().waitFor();
     await page.getByText(LOAD_FAILED).waitFor({ state: 'hidden' });

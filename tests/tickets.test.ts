@@ -1,17 +1,14 @@
 // A ticket's payments, products and follow-ups, on a test-only page that pushes the screens
 // as the quote and project screens do, against the back office.
-import type { BrowserContext, Page, Route } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { PATHS } from '../backoffice/config.ts';
 import { TICKET_LISTS } from '../backoffice/fixtures.ts';
 import { expectAccessible } from './support/a11y.ts';
-import { apiToken, GATHOKEN, shot, withApp } from './support/app.ts';
-import { withTestPage } from './support/test-page.ts';
+import { apiToken, shot, withApp } from './support/app.ts';
+import { FOLIO, openTicketScreen, TICKET_SCREENS, withTicketsPage } from './support/tickets.ts';
 import {
   endpoint,
   eventually,
-  FAILURES,
-  failRequests,
   LOAD_FAILED,
   pullToRefresh,
   screenTitle,
@@ -20,8 +17,7 @@ import {
 } from './support/ui.ts';
 
 const h = withApp();
-const pageUrl = withTestPage('tickets-page');
-const FOLIO = 'P-0011';
+const { openTicket, fetchFromBackoffice } = withTicketsPage(h);
 
 type Item = Record<string, unknown>;
 
@@ -50,45 +46,6 @@ function shownDate(text: string): string {
   return `${day} – ${hour === '00' ? '24' : hour}:${minute} Hrs.`;
 }
 
-/** The back office's answer to a request of the page. */
-function fetchFromBackoffice(route: Route) {
-  const url = new URL(route.request().url());
-  return route.fetch({ url: `${h.backoffice}${url.pathname}${url.search}` });
-}
-
-/**
- * Opens the page for `ticket`, signed in. The page's requests go to its own origin and are
- * handed on to the back office, as the app's are from its own.
- */
-async function openTicket(
-  ticket: string,
-  setup?: (context: BrowserContext) => Promise<unknown>,
-): Promise<Page> {
-  const origin = new URL(pageUrl()).origin;
-  const env = [
-    `SERVER_URL=${new URL(origin).host}`,
-    ...Object.entries(PATHS).map(([key, value]) => `${key}=${value}`),
-    `GATHOKEN=${GATHOKEN}`,
-    '',
-  ].join('\n');
-  return h.open({
-    url: `${origin}/?ticket=${ticket}&folio=${FOLIO}`,
-    signedIn: true,
-    env,
-    setup: async (context) => {
-      await context.route(`${origin}/api/**`, async (route) => {
-        await route.fulfill({ response: await fetchFromBackoffice(route) });
-      });
-      await setup?.(context);
-    },
-  });
-}
-
-async function openScreen(page: Page, entry: string, title: string): Promise<void> {
-  await page.getByRole('button', { name: entry, exact: true }).click();
-  await screenTitle(page, title).waitFor();
-}
-
 /** The rows of the list shown. */
 const rows = (page: Page) => page.locator('.record-row').filter({ visible: true });
 
@@ -102,19 +59,12 @@ const rowTexts = (page: Page) =>
     ),
   );
 
-const SCREENS = [
-  { entry: 'Pagos', title: FOLIO, name: 'index_pagos', refresh: false },
-  { entry: 'Productos', title: FOLIO, name: 'index_productos', refresh: true },
-  { entry: 'Seguimientos', title: 'Seguimientos', name: 'index_seguimiento_ticket', refresh: true },
-  { entry: 'Pestaña', title: 'Pestaña', name: 'index_seguimiento_ticket', refresh: false },
-];
-
 describe('payments', () => {
   it('shows each payment’s description and amount as sent, under the ticket’s folio', async () => {
     const payments = await serverList('index_pagos', TICKET_LISTS.full);
     const page = await openTicket(TICKET_LISTS.full);
     const asked = watchRequests(page, 'index_pagos');
-    await openScreen(page, 'Pagos', FOLIO);
+    await openTicketScreen(page, 'Pagos', FOLIO);
     await eventually(() => rows(page).count()).toBe(payments.length);
     expect(await rowTexts(page)).toEqual(
       payments.map((p) => [shown(p.description), `$${shown(p.amount)}`]),
@@ -138,7 +88,7 @@ describe('products', () => {
   it('shows quantity and measure, the description, unit price and line total', async () => {
     const products = await serverList('index_productos', TICKET_LISTS.full);
     const page = await openTicket(TICKET_LISTS.full);
-    await openScreen(page, 'Productos', FOLIO);
+    await openTicketScreen(page, 'Productos', FOLIO);
     await eventually(() => rows(page).count()).toBe(products.length);
     const expected = products.map((p) => [
       shown(p.quantity),
@@ -173,7 +123,7 @@ describe('follow-ups', () => {
   it('shows author, note and date, newest first, with the drawer', async () => {
     const notes = await serverList('index_seguimiento_ticket', TICKET_LISTS.full);
     const page = await openTicket(TICKET_LISTS.full);
-    await openScreen(page, 'Seguimientos', 'Seguimientos');
+    await openTicketScreen(page, 'Seguimientos', 'Seguimientos');
     await eventually(() => rows(page).count()).toBe(notes.length);
     const expected = notes.map((n) => {
       const a = n.autor as Item;
@@ -197,7 +147,7 @@ describe('follow-ups', () => {
   it('embedded: shows the same rows, and stores a follow-up then shows it first', async () => {
     const page = await openTicket(TICKET_LISTS.full);
     const notes = await serverList('index_seguimiento_ticket', TICKET_LISTS.full);
-    await openScreen(page, 'Pestaña', 'Pestaña');
+    await openTicketScreen(page, 'Pestaña', 'Pestaña');
     await eventually(() => rows(page).count()).toBe(notes.length);
     await shot(page, 'tickets-seguimientos-pestana');
     await expectAccessible(page);
@@ -222,7 +172,7 @@ describe('follow-ups', () => {
   });
   it('embedded: a new reload key asks again, keeping the rows until its answer', async () => {
     const page = await openTicket(TICKET_LISTS.full);
-    await openScreen(page, 'Pestaña', 'Pestaña');
+    await openTicketScreen(page, 'Pestaña', 'Pestaña');
     await rows(page).first().waitFor();
     const before = await rowTexts(page);
     let release: () => void = () => undefined;
@@ -243,10 +193,10 @@ describe('follow-ups', () => {
 });
 
 describe('each list', () => {
-  it.each(SCREENS)('$entry: "No hay registros" for a ticket without any', async (screen) => {
+  it.each(TICKET_SCREENS)('$entry: "No hay registros" for a ticket without any', async (screen) => {
     const page = await openTicket(TICKET_LISTS.empty);
     const answer = page.waitForResponse(endpoint(screen.name));
-    await openScreen(page, screen.entry, screen.title);
+    await openTicketScreen(page, screen.entry, screen.title);
     await answer;
     await page.getByText('No hay registros').waitFor();
     await eventually(() => page.getByRole('progressbar').count()).toBe(0);
@@ -254,25 +204,6 @@ describe('each list', () => {
     if (screen.entry === 'Productos') await shot(page, 'tickets-empty');
     await expectAccessible(page);
   });
-
-  it.each(SCREENS.flatMap((screen) => FAILURES.map((failure) => ({ ...screen, failure }))))(
-    '$entry: a failed load ($failure) offers "Reintentar", which loads the rows',
-    async (screen) => {
-      const page = await openTicket(TICKET_LISTS.full);
-      await failRequests(page, screen.name, screen.failure);
-      await openScreen(page, screen.entry, screen.title);
-      await page.getByText(LOAD_FAILED).waitFor();
-      expect(await page.getByText('No hay registros').count()).toBe(0);
-      if (screen.entry === 'Pagos' && screen.failure === '500') {
-        await shot(page, 'tickets-failed');
-        await expectAccessible(page);
-      }
-      await page.unroute(endpoint(screen.name));
-      await page.getByRole('button', { name: 'Reintentar' }).click();
-      await rows(page).first().waitFor();
-      expect(await page.getByText(LOAD_FAILED).count()).toBe(0);
-    },
-  );
 
   it('follow-ups: a follow-up that cannot be read ends the list there, with "Reintentar"', async () => {
     const page = await openTicket(TICKET_LISTS.full);
@@ -282,13 +213,13 @@ describe('each list', () => {
       body.data.splice(1, 1, { ...body.data[1], autor: null });
       await route.fulfill({ response, body: JSON.stringify(body) });
     });
-    await openScreen(page, 'Seguimientos', 'Seguimientos');
+    await openTicketScreen(page, 'Seguimientos', 'Seguimientos');
     await page.getByText(LOAD_FAILED).waitFor();
     expect(await rows(page).count()).toBe(1);
     await page.getByRole('button', { name: 'Reintentar' }).waitFor();
   });
 
-  it.each(SCREENS.filter((screen) => screen.refresh))(
+  it.each(TICKET_SCREENS.filter((screen) => screen.refresh))(
     '$entry: each pull to refresh asks again and its answer replaces the rows',
     async (screen) => {
       const page = await openTicket(TICKET_LISTS.full);
@@ -300,7 +231,7 @@ describe('each list', () => {
         if (asked.length > 1) body.data.shift();
         await route.fulfill({ response, body: JSON.stringify(body) });
       });
-      await openScreen(page, screen.entry, screen.title);
+      await openTicketScreen(page, screen.entry, screen.title);
       await rows(page).first().waitFor();
       const before = await rowTexts(page);
       await pullToRefresh(page);

@@ -11,8 +11,6 @@ import {
   answerWith,
   endpoint,
   eventually,
-  failRequests,
-  LOAD_FAILED,
   screenTitle,
   snack,
   watchRequests,
@@ -112,22 +110,6 @@ describe('trip detail', () => {
     await eventually(() => page.locator('.fleet-avatar img').count()).toBe(0);
     expect(await page.locator('.fleet-avatar').count()).toBe(1);
   });
-
-  it.each(['500', 'abort'] as const)(
-    'offers to load again, and no attaching, when the trip cannot be loaded (%s)',
-    async (failure) => {
-      const page = await h.open({ signedIn: true });
-      await failRequests(page, 'show_historia_vehiculo', failure);
-      await openTrip(page, WITH_PHOTOS);
-      await page.getByText(LOAD_FAILED, { exact: true }).filter({ visible: true }).waitFor();
-      expect(await page.getByRole('button', { name: 'Agregar' }).count()).toBe(0);
-      if (failure === '500') await shot(page, 'salida-detail-failed');
-      await page.unroute(endpoint('show_historia_vehiculo'));
-      await page.getByRole('button', { name: 'Reintentar' }).filter({ visible: true }).click();
-      await page.getByText('Se cargó diésel', { exact: true }).waitFor();
-      await page.getByRole('button', { name: 'Agregar' }).waitFor();
-    },
-  );
 });
 
 describe('attaching a photo', () => {

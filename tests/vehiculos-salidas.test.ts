@@ -13,7 +13,6 @@ import {
   eventually,
   failRequests,
   FAILURES,
-  LOAD_FAILED,
   screenTitle,
   stackedTitles,
   watchRequests,
@@ -83,24 +82,6 @@ describe('trips list', () => {
     await openTrips(page, 'Nissan (Pickup) ');
     await screenTitle(page, `Salidas Nissan (${VEHICULOS.empty.enrollment})`).waitFor();
     await page.getByText('No hay registros', { exact: true }).filter({ visible: true }).waitFor();
-  });
-
-  it.each([
-    ['the vehicle', 'show_vehiculos'],
-    ['the trips', 'index_historias_vehiculos'],
-  ])('offers to load again, and no check-out, when %s cannot be loaded', async (_, name) => {
-    const page = await h.open({ signedIn: true });
-    await failRequests(page, name, '500');
-    await openTrips(page);
-    await page.getByText(LOAD_FAILED, { exact: true }).filter({ visible: true }).waitFor();
-    if (name === 'show_vehiculos') {
-      expect(await page.getByRole('button', { name: 'Agregar' }).count()).toBe(0);
-    }
-    await page.unroute(endpoint(name));
-    await page.getByRole('button', { name: 'Reintentar' }).filter({ visible: true }).click();
-    await screenTitle(page, TITLE).waitFor();
-    await page.getByRole('button', { name: 'Visita a cliente en Tlaquepaque' }).waitFor();
-    await page.getByRole('button', { name: 'Agregar' }).waitFor();
   });
 });
 

@@ -84,9 +84,13 @@ export function watchRequests(page: Page, name: string): Request[] {
 export type Failure = '500' | 'abort';
 export const FAILURES: Failure[] = ['500', 'abort'];
 
-/** Makes every request to `name` fail the given way until `page.unroute`. */
-export async function failRequests(page: Page, name: string, failure: Failure): Promise<void> {
-  await page.route(endpoint(name), (route: Route) =>
+/** Makes every request of `on` to `name` fail the given way until its `unroute`. */
+export async function failRequests(
+  on: Page | BrowserContext,
+  name: string,
+  failure: Failure,
+): Promise<void> {
+  await on.route(endpoint(name), (route: Route) =>
     failure === 'abort'
       ? route.abort('internetdisconnected')
       : route.fulfill({
