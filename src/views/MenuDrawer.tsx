@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { Suspense, useEffect, useState } from 'react';
 import { HomeController, type HomeModule, type HomeScreen } from '../controllers/HomeController';
 import { envText, isConfigLoaded, type ConfigKey } from '../helpers/config';
 import { debugPrint } from '../helpers/debug';
@@ -7,7 +7,6 @@ import { Mensajes } from '../helpers/Mensajes';
 import { getSession } from '../helpers/session';
 import { User } from '../models/User';
 import { useUpdateCheck } from './actualizacion';
-import { DrawerMenu } from './partials/DrawerMenu';
 import { useSingleFlight } from './partials/useSingleFlight';
 import type { ScreenDrawer } from './partials/screenDrawer';
 import { lazyComponent } from './kit/lazyComponent';
@@ -20,6 +19,8 @@ function configLine(key: ConfigKey): string {
   return isConfigLoaded() ? envText(key) : 'null';
 }
 
+// The menu itself is drawn only once the drawer opens: fetched with the drawer's screens.
+const DrawerMenu = lazyComponent(() => import('./partials/DrawerMenu').then((m) => m.DrawerMenu));
 // Asked for only on the way out: fetched with the drawer's screens, off the first screen's way.
 const ActionDialog = lazyComponent(() =>
   import('./partials/ActionDialog').then((m) => m.ActionDialog),
@@ -81,18 +82,21 @@ export function usePrintDrawer(modules: readonly ModuleRegistration[]): ScreenDr
 
   const salir = useSingleFlight(logout);
 
+  const empty = <div className="drawer-list" />;
   const content = user ? (
-    <DrawerMenu
-      user={user}
-      entries={entries}
-      host={configLine('SERVER_URL')}
-      version={configLine('APP_VERSION')}
-      onUpdate={update.onUpdate}
-      updating={update.checking}
-      onLogout={() => setConfirmLogout(true)}
-    />
+    <Suspense fallback={empty}>
+      <DrawerMenu
+        user={user}
+        entries={entries}
+        host={configLine('SERVER_URL')}
+        version={configLine('APP_VERSION')}
+        onUpdate={update.onUpdate}
+        updating={update.checking}
+        onLogout={() => setConfirmLogout(true)}
+      />
+    </Suspense>
   ) : (
-    <div className="drawer-list" />
+    empty
   );
 
   const logoutDialog = confirmLogout && (
@@ -111,6 +115,7 @@ export function usePrintDrawer(modules: readonly ModuleRegistration[]): ScreenDr
   );
   // A module's screen is then there, without a wait for its code, when its entry is tapped.
   const preload = () => {
+    void DrawerMenu.preload().catch(debugPrint);
     for (const { screen } of modules) void screen?.preload().catch(debugPrint);
     void ActionDialog.preload().catch(debugPrint);
     void userController().catch(debugPrint);

@@ -2,7 +2,7 @@
 // asked for at ./pages?page=N, answered as the back office answers a paged list.
 import { useCallback } from 'react';
 import type { Listed } from '../../src/controllers/shapes';
-import { usePagedList } from '../../src/views/kit/loads';
+import { usePagedList } from '../../src/views/kit/pagedList';
 import { AppScreen } from '../../src/views/partials/AppScreen';
 import { RecordList, RecordRow } from '../../src/views/partials/RecordList';
 import { mountTestPage } from '../support/page-root';

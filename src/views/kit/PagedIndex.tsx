@@ -1,8 +1,7 @@
 import type { ReactElement } from 'react';
 import type { LazyComponent } from './lazyComponent';
 import { ListFrame } from './ListScreen';
-import { usePagedList } from './loads';
-import type { PageLoader } from './pagedList';
+import { usePagedList, type PageLoader } from './pagedList';
 
 interface Props<T> {
   title: string;

@@ -13,10 +13,9 @@ import { Mensajes } from '../../helpers/Mensajes';
 import { LOAD_FAILED, settledStatus, type LoadStatus } from '../partials/ScreenStates';
 import { useTellFailure } from '../partials/sessionEnd';
 import { ScreenLoad, type Early, type Loader } from './screenLoad';
-import { PagedList, type PageLoader } from './pagedList';
 
 /** The latest value of `value`, for callbacks that run later. */
-function useLatest<V>(value: V): () => V {
+export function useLatest<V>(value: V): () => V {
   const ref = useRef(value);
   useLayoutEffect(() => {
     ref.current = value;
@@ -155,23 +154,4 @@ export function useDetailLoad<T>(
     loader,
     { key },
   );
-}
-
-/**
- * A list read page by page (`loader` asks for one page), from page 1 when the screen opens,
- * when `key` changes and on `refresh`. Hand `endSeen` to the list, which tells it where the
- * end of the list stands.
- */
-export function usePagedList<T extends { id: string }>(loader: PageLoader<T>, key?: unknown) {
-  const latest = useLatest(loader);
-  const [store] = useState(() => new PagedList<T>(latest));
-  useEffect(() => {
-    store.refresh();
-    return () => store.close();
-  }, [store, key]);
-  const state = useSyncExternalStore(store.subscribe, store.getState);
-  const refresh = useCallback(() => store.refresh(), [store]);
-  const retry = useCallback(() => store.retry(), [store]);
-  const endSeen = useCallback((inView: boolean) => store.endSeen(inView), [store]);
-  return { ...state, refresh, retry, endSeen };
 }

@@ -1,7 +1,10 @@
-// A list read page by page as its end comes into view, as a small store without React.
+// A list read page by page as its end comes into view: a small store, and the hook that keeps
+// a screen's one.
+import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { debugPrint } from '../../helpers/debug';
 import type { Listed } from '../../controllers/shapes';
 import { isFailed, settledStatus, type LoadStatus } from '../partials/ScreenStates';
+import { useLatest } from './loads';
 
 export interface PagedState<T> {
   /** Every page read since the last refresh, each record once. */
@@ -115,4 +118,23 @@ export class PagedList<T extends { id: string }> {
     this.state = state;
     for (const listener of this.listeners) listener();
   }
+}
+
+/**
+ * A list read page by page (`loader` asks for one page), from page 1 when the screen opens,
+ * when `key` changes and on `refresh`. Hand `endSeen` to the list, which tells it where the
+ * end of the list stands.
+ */
+export function usePagedList<T extends { id: string }>(loader: PageLoader<T>, key?: unknown) {
+  const latest = useLatest(loader);
+  const [store] = useState(() => new PagedList<T>(latest));
+  useEffect(() => {
+    store.refresh();
+    return () => store.close();
+  }, [store, key]);
+  const state = useSyncExternalStore(store.subscribe, store.getState);
+  const refresh = useCallback(() => store.refresh(), [store]);
+  const retry = useCallback(() => store.retry(), [store]);
+  const endSeen = useCallback((inView: boolean) => store.endSeen(inView), [store]);
+  return { ...state, refresh, retry, endSeen };
 }
