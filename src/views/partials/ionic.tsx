@@ -1,7 +1,7 @@
 // The Ionic components the app draws, bound to React over Ionic's own element modules, so
 // that only these elements reach the bundle. Each is registered, with the elements it
-// renders inside (the ripple of a button), before it is first drawn (the list's refresher
-// just after: its code is not needed to show the rows). React sets the props
+// renders inside (the ripple of a button), before it is first drawn (the list's refresher and
+// the spinner just after: their code is not needed to show the rows). React sets the props
 // an element knows as its properties; a prop `onIonX` listens to Ionic's `ionX` event.
 import { createElement, useEffect, type HTMLAttributes, type Ref } from 'react';
 import type { RefresherCustomEvent } from '@ionic/core';
@@ -12,7 +12,6 @@ import { defineCustomElement as defineButtons } from '@ionic/core/components/ion
 import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
 import { defineCustomElement as defineIcon } from '@ionic/core/components/ion-icon.js';
 import { defineCustomElement as defineHeader } from '@ionic/core/components/ion-header.js';
-import { defineCustomElement as defineSpinner } from '@ionic/core/components/ion-spinner.js';
 import { defineCustomElement as defineTitle } from '@ionic/core/components/ion-title.js';
 import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
 import { debugPrint } from '../../helpers/debug';
@@ -92,7 +91,13 @@ export const IonTitle = ionElement<HTMLIonTitleElement>('ion-title', defineTitle
 export const IonContent = ionElement<HTMLIonContentElement>('ion-content', defineContent);
 // Ionic's own ion-icon, on Ionic's runtime: the ionicons package's copy brings a second one.
 export const IonIcon = ionElement<HTMLIonIconElement, 'icon'>('ion-icon', defineIcon);
-export const IonSpinner = ionElement<HTMLIonSpinnerElement, 'name'>('ion-spinner', defineSpinner);
+
+// A spinner stands for a load that has just begun: it turns from the frame after the one that
+// first draws it (the list's refresher, which comes after the home list's first rows, has
+// brought its code by then).
+export const IonSpinner = lazyIonElement<HTMLIonSpinnerElement, 'name'>('ion-spinner', async () =>
+  (await import('@ionic/core/components/ion-spinner.js')).defineCustomElement(),
+);
 
 // The refresher, drawn with the list's first rows, takes pulls once its code has come; it
 // looks at its content's spinners as it connects, so the content is defined first.
