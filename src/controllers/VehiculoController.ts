@@ -1,4 +1,4 @@
-import { Api, type DocumentFile, type Params } from '../helpers/Api';
+import { Api, type DocumentFile, type FormFields, type Params } from '../helpers/Api';
 import type { Outcome } from '../helpers/outcome';
 import { asObject, member, type Json } from '../helpers/json';
 import { DocumentoVehiculo } from '../models/DocumentoVehiculo';
@@ -62,7 +62,7 @@ export class VehiculoController {
     );
   }
 
-  storeImagenSalida(fields: Params): Promise<Acted> {
+  storeImagenSalida(fields: FormFields): Promise<Acted> {
     return statusAction('store_imagen_salida_vehiculos', fields);
   }
 

@@ -1,4 +1,4 @@
-import { answerOf, Api, type Answer, type Params } from '../helpers/Api';
+import { answerOf, Api, type Answer, type FormFields, type Params } from '../helpers/Api';
 import { debugPrint } from '../helpers/debug';
 import { asArray, asObject, decodeJson, isNumberOne, member, type Json } from '../helpers/json';
 import { decodeHead } from '../helpers/jsonHead';
@@ -13,7 +13,7 @@ export type Detailed<T> = Outcome<T | null>;
 /** Whether the action was done. */
 export type Acted = Outcome<boolean>;
 
-function request(endpoint: string, method: 'GET' | 'POST', params: Params): Promise<Answer> {
+function request(endpoint: string, method: 'GET' | 'POST', params: FormFields): Promise<Answer> {
   return answerOf(() => Api.serverResponse(endpoint, method, params));
 }
 
@@ -152,7 +152,7 @@ export interface ActionOptions {
 /** A POST that succeeded when the status is 200. */
 export async function statusAction(
   endpoint: string,
-  params: Params,
+  params: FormFields,
   options: ActionOptions = {},
 ): Promise<Acted> {
   const answer = await request(endpoint, 'POST', params);

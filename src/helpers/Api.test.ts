@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeServer, loadTestConfig, pair, stored, written } from '../testing/fakes';
 import { randomBytes } from 'node:crypto';
 import { answerOf, Api, encode, formBody } from './Api';
+import { Base64Of } from './base64';
 import { ConfigValueError, loadConfig, NotInitializedError } from './config';
 import { getSession } from './session';
 import { fetchTransport, setTransport, TransportError } from './transport';
@@ -201,15 +202,27 @@ describe('form encoding', () => {
   // Long enough to be encoded in several pieces, with pieces of every kind.
   const long = 800_003;
   const photo = randomBytes(600_001);
-  it.each([
+  const texts: [string, string][] = [
     ['a photo in Base64', photo.toString('base64')],
     ['every ASCII character over and over', ascii.repeat(Math.ceil(long / 128))],
     ['nothing but escapes', "!'()~ /+=".repeat(long / 9 + 1)],
     ['plain text with one accent at its end', 'a'.repeat(long) + 'é'],
     ['plain text with a lone surrogate at its end', 'b'.repeat(long) + '\uDC00'],
-  ])('writes a long value of %s as URLSearchParams does', (_, text) => {
-    const params = { image: text, description: 'Foto añadida' };
-    const expected = new TextEncoder().encode(new URLSearchParams(params).toString());
-    expect(Buffer.from(formBody(params)).equals(expected)).toBe(true);
+  ];
+  // A photo's bytes as they are sent: their Base64, each length of the last piece.
+  const photos = [photo, photo.subarray(1), photo.subarray(2), photo.subarray(0, 12288)].map(
+    (bytes): [string, Base64Of, string] => [
+      `the bytes of a photo (${bytes.length})`,
+      new Base64Of(bytes),
+      Buffer.from(bytes).toString('base64'),
+    ],
+  );
+  it.each([
+    ...texts.map(([name, text]): [string, string, string] => [name, text, text]),
+    ...photos,
+  ])('writes a long value of %s as URLSearchParams does', (_, value, text) => {
+    const expected = new URLSearchParams({ image: text, description: 'Foto añadida' });
+    const body = formBody({ image: value, description: 'Foto añadida' });
+    expect(Buffer.from(body).equals(new TextEncoder().encode(expected.toString()))).toBe(true);
   });
 });

@@ -1,4 +1,5 @@
 import { env, envText } from './config';
+import type { Base64Of } from './base64';
 import { decodeBody } from './charset';
 import { debugPrint } from './debug';
 import { outcome, type Outcome } from './outcome';
@@ -6,6 +7,9 @@ import { getSession, type SessionStore } from './session';
 import { transport, type HttpBody, type HttpRequest } from './transport';
 
 export type Params = Record<string, string>;
+
+/** A form's fields: texts, or bytes sent as their Base64 (a photo). */
+export type FormFields = Record<string, string | Base64Of>;
 
 /** The server's answer as received: status, headers, body bytes, and the body as text. */
 export class ApiResponse {
@@ -124,14 +128,17 @@ function formText(text: string): string {
 
 /**
  * Keys and values form-encoded, as the bytes of the body: a long value (a photo's Base64) is
- * written straight into them, never into another text. A value that is not a text cannot be
- * sent.
+ * written straight into them, never into another text. A value that is neither a text nor
+ * bytes cannot be sent.
  */
-export function formBody(params: Record<string, string | undefined>): Uint8Array<ArrayBuffer> {
-  const fields = Object.entries(params);
+export function formBody(
+  params: Record<string, string | Base64Of | undefined>,
+): Uint8Array<ArrayBuffer> {
+  const fields: [string, string | Base64Of][] = [];
   let size = 0;
-  for (const [key, value] of fields) {
-    if (typeof value !== 'string') throw new TypeError(`Form field ${key} is not a text`);
+  for (const [key, value] of Object.entries(params)) {
+    if (value === undefined) throw new TypeError(`Form field ${key} has no value`);
+    fields.push([key, value]);
     size += key.length + value.length + 2;
   }
   // Room for the escapes of a Base64 value (about one character in 32 becomes three).
@@ -139,18 +146,21 @@ export function formBody(params: Record<string, string | undefined>): Uint8Array
   const chunk = new Uint8Array(3 * CHUNK);
   const encoder = new TextEncoder();
   const separators = encoder.encode('=&');
+  const pushText = (text: string) => {
+    if (!pushAscii(text, out, chunk)) out.push(encoder.encode(formText(text)));
+  };
   fields.forEach(([key, value], index) => {
     if (index > 0) out.push(separators.subarray(1));
-    for (const [n, text] of [key, value as string].entries()) {
-      if (n > 0) out.push(separators.subarray(0, 1));
-      if (!pushAscii(text, out, chunk)) out.push(encoder.encode(formText(text)));
-    }
+    pushText(key);
+    out.push(separators.subarray(0, 1));
+    if (typeof value === 'string') pushText(value);
+    else for (const piece of value.formEncoded()) out.push(piece);
   });
   return out.written();
 }
 
 /** The same as text, for a query. */
-export function encode(params: Record<string, string | undefined>): string {
+export function encode(params: FormFields): string {
   return new TextDecoder().decode(formBody(params));
 }
 
@@ -225,7 +235,7 @@ function oldApiDocument(path: string): Promise<Outcome<DocumentFile | null>> {
 /** The one way this app talks to its back office. */
 export const Api = {
   /** A request to the current API; the answer comes back whatever its status. */
-  async serverResponse(endpoint: string, method: string, params: Params): Promise<ApiResponse> {
+  async serverResponse(endpoint: string, method: string, params: FormFields): Promise<ApiResponse> {
     const headers = authorization(await getSession(), '');
     const url = `http://${envText('SERVER_URL')}${envText('PROJECT_PATH')}${endpoint}`;
     if (method === 'POST') {

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { base64, encodeBase64 } from './base64';
+import { base64, Base64Of, encodeBase64 } from './base64';
 
 const jpeg = new Uint8Array(
   readFileSync(new URL('../assets/images/wallpaper.jpg', import.meta.url)),
@@ -20,6 +20,11 @@ describe('Base64', () => {
     const expected = Buffer.from(input).toString('base64');
     expect(encodeBase64(input)).toBe(expected);
     expect(base64(input)).toBe(expected);
+    const form = new Base64Of(input);
+    const pieces: Buffer[] = [];
+    for (const piece of form.formEncoded()) pieces.push(Buffer.from(piece));
+    expect(Buffer.concat(pieces).toString()).toBe(encodeURIComponent(expected));
+    expect(form.length).toBe(expected.length);
   });
 
   it('reads only the view it is given', () => {

@@ -1,34 +1,70 @@
 // Standard Base64 (RFC 4648: the usual alphabet, "=" padding, no line breaks), in one pass
-// over the bytes: the browser's own encoder where there is one, else a table loop that
-// writes the ASCII into one buffer and turns it into text at once.
+// over the bytes: a table loop that writes the ASCII into a buffer, either as it is or
+// form-encoded for a request body. The text alone comes from the browser's own encoder
+// where there is one.
 
-const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-const CODES = Uint8Array.from(ALPHABET, (c) => c.charCodeAt(0));
-const PAD = 61; // "="
+const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/=';
+const PAD = 64;
 
-/** The table loop, for engines without `Uint8Array.prototype.toBase64`. */
-export function encodeBase64(bytes: Uint8Array): string {
-  const whole = bytes.length - (bytes.length % 3);
-  const out = new Uint8Array(Math.ceil(bytes.length / 3) * 4);
+// What each of the 64 digits and the padding (the 65th) is written as: one byte, or three
+// (the first in the lowest bits).
+type Table = Uint32Array;
+
+function table(write: (c: string) => string): Table {
+  return Uint32Array.from(ALPHABET, (c) =>
+    [...write(c)].reduceRight((code, t) => code * 256 + t.charCodeAt(0), 0),
+  );
+}
+
+const PLAIN = table((c) => c);
+// As a form field: "+", "/" and "=" escaped, the letters and digits as they are.
+const FORM = table((c) =>
+  /[A-Za-z0-9]/.test(c) ? c : `%${c.charCodeAt(0).toString(16).toUpperCase()}`,
+);
+
+/** Writes a code at `j`; where the next one goes. */
+function put(out: Uint8Array, j: number, code: number): number {
+  if (code < 256) {
+    out[j] = code;
+    return j + 1;
+  }
+  out[j] = code;
+  out[j + 1] = code >>> 8;
+  out[j + 2] = code >>> 16;
+  return j + 3;
+}
+
+/**
+ * Writes the Base64 of `bytes` into `out` from its start, by `codes`; `out` has room for
+ * three times the widest code per three bytes. The length written.
+ */
+function writeBase64(bytes: Uint8Array, codes: Table, out: Uint8Array): number {
   let j = 0;
+  const whole = bytes.length - (bytes.length % 3);
   for (let i = 0; i < whole; i += 3) {
     const n =
       ((bytes[i] as number) << 16) | ((bytes[i + 1] as number) << 8) | (bytes[i + 2] as number);
-    out[j++] = CODES[n >>> 18] as number;
-    out[j++] = CODES[(n >>> 12) & 63] as number;
-    out[j++] = CODES[(n >>> 6) & 63] as number;
-    out[j++] = CODES[n & 63] as number;
+    j = put(out, j, codes[n >>> 18] as number);
+    j = put(out, j, codes[(n >>> 12) & 63] as number);
+    j = put(out, j, codes[(n >>> 6) & 63] as number);
+    j = put(out, j, codes[n & 63] as number);
   }
   const left = bytes.length - whole;
   if (left > 0) {
     const n =
       ((bytes[whole] as number) << 16) | (left === 2 ? (bytes[whole + 1] as number) << 8 : 0);
-    out[j] = CODES[n >>> 18] as number;
-    out[j + 1] = CODES[(n >>> 12) & 63] as number;
-    out[j + 2] = left === 2 ? (CODES[(n >>> 6) & 63] as number) : PAD;
-    out[j + 3] = PAD;
+    j = put(out, j, codes[n >>> 18] as number);
+    j = put(out, j, codes[(n >>> 12) & 63] as number);
+    j = put(out, j, codes[left === 2 ? (n >>> 6) & 63 : PAD] as number);
+    j = put(out, j, codes[PAD] as number);
   }
-  return new TextDecoder().decode(out);
+  return j;
+}
+
+/** The table loop as text, for engines without `Uint8Array.prototype.toBase64`. */
+export function encodeBase64(bytes: Uint8Array): string {
+  const out = new Uint8Array(Math.ceil(bytes.length / 3) * 4);
+  return new TextDecoder().decode(out.subarray(0, writeBase64(bytes, PLAIN, out)));
 }
 
 type NativeEncoder = (this: Uint8Array) => string;
@@ -37,4 +73,33 @@ const native = (Uint8Array.prototype as { toBase64?: NativeEncoder }).toBase64;
 /** The Base64 text of `bytes`. */
 export function base64(bytes: Uint8Array): string {
   return native ? native.call(bytes) : encodeBase64(bytes);
+}
+
+// Bytes read at a time (a multiple of 3, so that only the last piece is padded).
+const PIECE = 3 * (1 << 12);
+
+/** Bytes to be sent as their Base64 text, written without making that text. */
+export class Base64Of {
+  readonly bytes: Uint8Array;
+
+  constructor(bytes: Uint8Array) {
+    this.bytes = bytes;
+  }
+
+  /** The length of the text. */
+  get length(): number {
+    return Math.ceil(this.bytes.length / 3) * 4;
+  }
+
+  /**
+   * The text form-encoded, a piece at a time: each piece is valid until the next one is
+   * asked for.
+   */
+  *formEncoded(): Generator<Uint8Array> {
+    const out = new Uint8Array(4 * PIECE);
+    for (let from = 0; from < this.bytes.length; from += PIECE) {
+      const piece = this.bytes.subarray(from, from + PIECE);
+      yield out.subarray(0, writeBase64(piece, FORM, out));
+    }
+  }
 }

@@ -3,7 +3,7 @@
 // first pick) or the file picker. Either way the picture comes at full size, unchanged.
 import { Camera, CameraDirection, CameraResultType, CameraSource } from '@capacitor/camera';
 import { Capacitor } from '@capacitor/core';
-import { base64 } from '../helpers/base64';
+import { Base64Of } from '../helpers/base64';
 import { debugPrint } from '../helpers/debug';
 
 export type PhotoSource = 'camera' | 'gallery';
@@ -11,8 +11,8 @@ export type PhotoSource = 'camera' | 'gallery';
 export interface PickedPhoto {
   /** Where the picture is on the device (a URL the web view can read). */
   path: string;
-  /** The file's bytes as standard Base64. */
-  base64: string;
+  /** The file's bytes, to be sent as standard Base64. */
+  base64: Base64Of;
 }
 
 /**
@@ -67,7 +67,7 @@ export async function choosePhoto(source: PhotoSource): Promise<string | null> {
   }
 }
 
-/** The chosen picture with its bytes in Base64; null when it cannot be read. */
+/** The chosen picture with its bytes; null when it cannot be read. */
 export async function readPhoto(path: string): Promise<PickedPhoto | null> {
   try {
     const res = await fetch(path);
@@ -75,7 +75,7 @@ export async function readPhoto(path: string): Promise<PickedPhoto | null> {
     // Through a Blob: several times faster than the response's own arrayBuffer() for a
     // picture of many megabytes.
     const bytes = new Uint8Array(await (await res.blob()).arrayBuffer());
-    return { path, base64: base64(bytes) };
+    return { path, base64: new Base64Of(bytes) };
   } catch (error) {
     debugPrint(error);
     return null;

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { Base64Of } from '../../helpers/base64';
 import type { PickedPhoto } from '../../services/camera';
 import { PhotoPicks } from './photoPicks';
 
@@ -18,7 +19,7 @@ function picker() {
     await settled();
   };
   const read = async (path: string, ok = true) => {
-    reads.get(path)?.(ok ? { path, base64: `bytes of ${path}` } : null);
+    reads.get(path)?.(ok ? { path, base64: new Base64Of(new TextEncoder().encode(path)) } : null);
     await settled();
   };
   return { picks, chosen, read, released };
