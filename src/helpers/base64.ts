@@ -7,13 +7,22 @@ const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789
 const PAD = 64;
 
 // What each of the 64 digits and the padding (the 65th) is written as: one byte, or three
-// (the first in the lowest bits).
-type Table = Uint32Array;
+// (the first in the lowest bits); and each pair of digits that are one byte each, as two
+// bytes (0 for the other pairs).
+interface Table {
+  codes: Uint32Array;
+  pairs: Uint16Array;
+}
 
 function table(write: (c: string) => string): Table {
-  return Uint32Array.from(ALPHABET, (c) =>
+  const codes = Uint32Array.from(ALPHABET, (c) =>
     [...write(c)].reduceRight((code, t) => code * 256 + t.charCodeAt(0), 0),
   );
+  const pairs = Uint16Array.from({ length: 4096 }, (_, p) => {
+    const [first, second] = [codes[p >>> 6] as number, codes[p & 63] as number];
+    return first < 256 && second < 256 ? first | (second << 8) : 0;
+  });
+  return { codes, pairs };
 }
 
 const PLAIN = table((c) => c);
@@ -34,27 +43,36 @@ function put(out: Uint8Array, j: number, code: number): number {
   return j + 3;
 }
 
+/** Writes the two digits of `pair` (12 bits) at `j`; where the next one goes. */
+function putPair(out: Uint8Array, j: number, { codes, pairs }: Table, pair: number): number {
+  const two = pairs[pair] as number;
+  if (two !== 0) {
+    out[j] = two;
+    out[j + 1] = two >>> 8;
+    return j + 2;
+  }
+  return put(out, put(out, j, codes[pair >>> 6] as number), codes[pair & 63] as number);
+}
+
 /**
- * Writes the Base64 of `bytes` into `out` from its start, by `codes`; `out` has room for
+ * Writes the Base64 of `bytes` into `out` from its start, by `table`; `out` has room for
  * three times the widest code per three bytes. The length written.
  */
-function writeBase64(bytes: Uint8Array, codes: Table, out: Uint8Array): number {
+function writeBase64(bytes: Uint8Array, table: Table, out: Uint8Array): number {
   let j = 0;
   const whole = bytes.length - (bytes.length % 3);
   for (let i = 0; i < whole; i += 3) {
     const n =
       ((bytes[i] as number) << 16) | ((bytes[i + 1] as number) << 8) | (bytes[i + 2] as number);
-    j = put(out, j, codes[n >>> 18] as number);
-    j = put(out, j, codes[(n >>> 12) & 63] as number);
-    j = put(out, j, codes[(n >>> 6) & 63] as number);
-    j = put(out, j, codes[n & 63] as number);
+    j = putPair(out, j, table, n >>> 12);
+    j = putPair(out, j, table, n & 4095);
   }
+  const { codes } = table;
   const left = bytes.length - whole;
   if (left > 0) {
     const n =
       ((bytes[whole] as number) << 16) | (left === 2 ? (bytes[whole + 1] as number) << 8 : 0);
-    j = put(out, j, codes[n >>> 18] as number);
-    j = put(out, j, codes[(n >>> 12) & 63] as number);
+    j = putPair(out, j, table, n >>> 12);
     j = put(out, j, codes[left === 2 ? (n >>> 6) & 63 : PAD] as number);
     j = put(out, j, codes[PAD] as number);
   }
