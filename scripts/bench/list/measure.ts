@@ -7,6 +7,7 @@ import { withdrawalAnswer } from '../answer.ts';
 import {
   API_HOST,
   fakeBackOffice,
+  logged,
   phoneContext,
   THROTTLE,
   throttledPage,
@@ -15,7 +16,7 @@ import {
 } from '../support/bench.ts';
 import { gzipKB, logScripts, scriptFiles, scriptsAmong, watchScripts } from '../support/scripts.ts';
 import { list, log, median, ms } from '../support/stats.ts';
-import { blankReady } from '../start/measure.ts';
+import { blankStart } from '../start/measure.ts';
 
 const LIST_RUNS = 7;
 const START_RUNS = 5;
@@ -61,7 +62,10 @@ function listProbe(seed: { token: string; usuario: string }) {
       probe.settledMs = performance.now();
     }
     if (framesLeft > 0) requestAnimationFrame(() => follow(framesLeft - 1));
-    else probe.done = true;
+    else {
+      probe.done = true;
+      console.log('bench:done');
+    }
   };
   const observer = new MutationObserver(() => {
     if (probe.domMs >= 0 || !document.querySelector('.record-row')) return;
@@ -101,12 +105,10 @@ async function measureList(browser: Browser, url: string, body: Buffer): Promise
   await fakeBackOffice(context, body);
   await context.addInitScript(listProbe, { token: 'bench-token', usuario: USUARIO });
   const page = await throttledPage(context);
-  const bodies = watchScripts(page);
+  const bodies = process.env.NOWATCH ? new Map() : watchScripts(page);
+  const done = logged(page, 'done', 120_000);
   await page.goto(url);
-  await page.waitForFunction(() => window.benchList?.done === true, null, {
-    timeout: 120_000,
-    polling: 250,
-  });
+  await done;
   const probe = await page.evaluate(() => window.benchList as ListProbe);
   const responseEndMs = await page.evaluate(() => {
     const entry = performance
@@ -180,15 +182,22 @@ export const signedInStart: Measure = {
   keys: { signedInStartVsBlankRatio: ['<=', 8], rootJsGzipKB: ['<=', 150] },
   async run(bench) {
     const { url, chunks } = await bench.app();
-    const blank = await blankReady(bench);
     const browser = await bench.browser();
     const answer = Buffer.from(withdrawalAnswer(30));
-    log(`Cold starts with a stored session (${START_RUNS}, CPU ${THROTTLE}x slower) …`);
+    log(
+      `Cold starts with a stored session and of the blank page (${START_RUNS} each, in turn, CPU ${THROTTLE}x slower) …`,
+    );
+    // Each run beside a blank page's, so that both see the machine as it is at that moment.
     const runs: ListResult[] = [];
-    for (let i = 0; i < START_RUNS; i++) runs.push(await measureList(browser, url, answer));
+    const blanks: number[] = [];
+    for (let i = 0; i < START_RUNS; i++) {
+      runs.push(await measureList(browser, url, answer));
+      blanks.push(await blankStart(bench));
+    }
+    const blank = median(blanks);
     log(
       `Signed-in start to 30 rows painted: ${list(runs.map((l) => l.paintedMs))} ms ` +
-        `(list answer received at ${list(runs.map((l) => l.responseEndMs))} ms)`,
+        `(list answer received at ${list(runs.map((l) => l.responseEndMs))} ms); blank page ${list(blanks)} ms`,
     );
     const files = runs.map((l) => scriptFiles(l.scripts));
     const typical = [...files].sort((a, b) => gzipKB(a) - gzipKB(b))[Math.floor(files.length / 2)];

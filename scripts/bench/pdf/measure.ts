@@ -5,7 +5,7 @@
 import { join } from 'node:path';
 import type { Browser, BrowserContext } from 'playwright-core';
 import { pdfDocument } from '../../../backoffice/files/pdf.ts';
-import { phoneContext, THROTTLE, type Measure } from '../support/bench.ts';
+import { logged, phoneContext, THROTTLE, type Measure } from '../support/bench.ts';
 import { list, log, median } from '../support/stats.ts';
 import type { PdfProbe } from './probe.ts';
 
@@ -42,12 +42,9 @@ async function once(browser: Browser, url: string): Promise<number> {
     await page.waitForFunction(() => window.benchPdf?.ready === true);
     const cdp = await ctx.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+    const settled = logged(page, 'settled');
     await page.evaluate(() => window.benchOpen?.());
-    await page.waitForFunction(
-      () => (window.benchPdf?.paintedMs ?? -1) >= 0 || window.benchPdf?.failed,
-      undefined,
-      { timeout: 60_000 },
-    );
+    await settled;
     const probe = (await page.evaluate(() => window.benchPdf)) as PdfProbe;
     if (probe.failed) throw new Error(`the document page failed: ${probe.failed}`);
     return probe.paintedMs - probe.openedMs;

@@ -25,9 +25,18 @@ export function pdfProbe(): PdfProbe {
 export function notePaint(probe: PdfProbe): void {
   requestAnimationFrame(() => {
     const channel = new MessageChannel();
-    channel.port1.onmessage = () => (probe.paintedMs = performance.now());
+    channel.port1.onmessage = () => {
+      probe.paintedMs = performance.now();
+      console.log('bench:settled');
+    };
     channel.port2.postMessage(null);
   });
+}
+
+/** Notes that the page could not be drawn. */
+export function noteFailure(probe: PdfProbe, text: string): void {
+  probe.failed = text;
+  console.log('bench:settled');
 }
 
 /** The benchmark's document, fetched once before anything is timed. */

@@ -3,6 +3,7 @@
 import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
 import {
+  logged,
   phoneContext,
   ROOT,
   THROTTLE,
@@ -58,8 +59,10 @@ function startProbe(kind: 'app' | 'blank') {
     return line !== null && (line.textContent ?? '').length > 0 && shown(line);
   };
   const check = () => {
-    if (kind === 'app' ? emailReady() : blankReady()) probe.readyMs = performance.now();
-    else requestAnimationFrame(check);
+    if (kind === 'app' ? emailReady() : blankReady()) {
+      probe.readyMs = performance.now();
+      console.log('bench:ready');
+    } else requestAnimationFrame(check);
   };
   requestAnimationFrame(check);
 }
@@ -81,11 +84,9 @@ async function measureStart(
   await context.addInitScript(startProbe, kind);
   const page = await throttledPage(context);
   const bodies = watchScripts(page);
+  const ready = logged(page, 'ready');
   await page.goto(url);
-  await page.waitForFunction(() => (window.benchStart?.readyMs ?? -1) >= 0, null, {
-    timeout: 60_000,
-    polling: 100,
-  });
+  await ready;
   const readyMs = await page.evaluate(() => window.benchStart?.readyMs ?? -1);
   const timeline = await page.evaluate((ready) => {
     const nav = performance.getEntriesByType('navigation')[0] as
@@ -111,22 +112,11 @@ async function measureStart(
   return { readyMs, scripts, timeline };
 }
 
-async function blankStart(bench: Bench): Promise<number> {
+/** One cold start of the blank page (built once): its ready time. */
+export async function blankStart(bench: Bench): Promise<number> {
   await bench.build('blank', join(ROOT, 'scripts/bench/blank'));
   const url = `${await bench.base()}/blank/`;
   return (await measureStart(await bench.browser(), url, 'blank')).readyMs;
-}
-
-/** The blank page's cold start, the median of its runs (`times`, or runs of its own). */
-export function blankReady(bench: Bench, times?: number[]): Promise<number> {
-  return bench.once('blankReady', async () => {
-    if (!times) {
-      times = [];
-      for (let i = 0; i < RUNS; i++) times.push(await blankStart(bench));
-    }
-    log(`Cold start blank: ${list(times)} ms (median ${ms(median(times))})`);
-    return median(times);
-  });
 }
 
 function logTimeline(runs: StartResult[]): void {
@@ -160,7 +150,7 @@ export const start: Measure = {
     }
     const ready = median(runs.map((s) => s.readyMs));
     log(`Cold start app: ${list(runs.map((s) => s.readyMs))} ms (median ${ms(ready)})`);
-    await blankReady(bench, blanks);
+    log(`Cold start blank: ${list(blanks)} ms (median ${ms(median(blanks))})`);
     logTimeline(runs);
     const files = scriptFiles((runs[0] as StartResult).scripts);
     logScripts('JavaScript loaded before the login form is usable:', files, chunks);

@@ -102,6 +102,15 @@ export function phoneContext(browser: Browser): Promise<BrowserContext> {
   });
 }
 
+/**
+ * Resolves once the page logs `bench:<name>`. The measures wait this way, not with
+ * `waitForFunction`: its polling runs Playwright's injected script in the page, whose first
+ * compile alone takes some 70 ms of the throttled main thread being measured.
+ */
+export function logged(page: Page, name: string, timeout = 60_000): Promise<unknown> {
+  return page.waitForEvent('console', { predicate: (m) => m.text() === `bench:${name}`, timeout });
+}
+
 export async function throttledPage(context: BrowserContext): Promise<Page> {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);

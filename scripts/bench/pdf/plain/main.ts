@@ -1,6 +1,6 @@
 // pdf.js alone: the first page of the document drawn on a canvas fitted to the width.
 import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
-import { benchDocument, notePaint, pdfProbe } from '../probe';
+import { benchDocument, noteFailure, notePaint, pdfProbe } from '../probe';
 
 const probe = pdfProbe();
 
@@ -28,7 +28,7 @@ async function open(data: Uint8Array): Promise<void> {
 void benchDocument().then((data) => {
   window.benchOpen = () => {
     probe.openedMs = performance.now();
-    open(data).catch((error: unknown) => (probe.failed = String(error)));
+    open(data).catch((error: unknown) => noteFailure(probe, String(error)));
   };
   probe.ready = true;
 });

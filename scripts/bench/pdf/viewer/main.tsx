@@ -12,7 +12,7 @@ import { NavigationStack } from '../../../../src/views/navigation';
 import { AppScreen } from '../../../../src/views/partials/AppScreen';
 import { IonApp, setupIonic } from '../../../../src/views/partials/ionic';
 import { ScreensContext, type Screens } from '../../../../src/views/screens';
-import { benchDocument, notePaint, pdfProbe } from '../probe';
+import { benchDocument, noteFailure, notePaint, pdfProbe } from '../probe';
 
 const probe = pdfProbe();
 
@@ -37,7 +37,7 @@ function Home({ file }: { file: DocumentFile }) {
       // The first page is drawn when the viewer's progress goes.
       const observer = new MutationObserver(() => {
         const failure = document.querySelector('.document-state[role="alert"]');
-        if (failure) probe.failed = failure.textContent;
+        if (failure) noteFailure(probe, failure.textContent ?? 'failed');
         if (!document.querySelector('.document-view') || document.querySelector('.document-state'))
           return;
         observer.disconnect();
