@@ -1,4 +1,6 @@
+import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import { defineConfig, type Connect, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { devAsset, loadConfig } from './backoffice/config.ts';
@@ -56,10 +58,68 @@ function iconPerModule(): Plugin {
   };
 }
 
+/**
+ * The app's first paint waits for no file but the page itself: the build writes
+ * public/boot.js into it (allowed by its hash in the Content-Security-Policy, so no other
+ * inline script runs) and the stylesheet of what it links (the login form's).
+ */
+function firstPaintInPage(): Plugin {
+  const page = fileURLToPath(new URL('./index.html', import.meta.url));
+  const fail = (what: string): never => {
+    throw new Error(`firstPaintInPage: ${what}`);
+  };
+  const inline = (text: string) => (text.includes('</') ? fail(`"</" in ${text}`) : text);
+  let styles: string[] = [];
+  return {
+    name: 'first-paint-in-page',
+    apply: 'build',
+    // Before the page is written and the chunks' preloads are listed: the page's own
+    // stylesheet leaves the bundle, so that neither links nor loads it.
+    generateBundle: {
+      order: 'pre',
+      handler(_, bundle) {
+        styles = [];
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== 'chunk' || chunk.facadeModuleId !== page) continue;
+          for (const file of chunk.viteMetadata?.importedCss ?? []) {
+            const asset = bundle[file];
+            if (asset?.type !== 'asset') return fail(`${file} is not in the bundle`);
+            // Its files are named relative to the stylesheet, which sits in assets/.
+            styles.push(String(asset.source).replaceAll('url(./', 'url(./assets/'));
+            // eslint-disable-next-line @typescript-eslint/no-dynamic-delete -- files by name
+            delete bundle[file];
+          }
+          chunk.viteMetadata?.importedCss.clear();
+        }
+      },
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, { filename }) {
+        // Only the app's page: the benchmark's and the tests' own pages are built alike.
+        if (filename !== page) return html;
+        const boot = readFileSync(new URL('./public/boot.js', import.meta.url), 'utf8');
+        const bootTag = /<script src="\.?\/boot\.js"><\/script>/;
+        if (!bootTag.test(html)) fail('no boot script in index.html');
+        if (!html.includes("script-src 'self';")) fail("no script-src 'self' in index.html");
+        if (styles.length === 0) fail('no stylesheet for index.html');
+        const hash = createHash('sha256').update(boot).digest('base64');
+        return html
+          .replace(bootTag, () => `<script>${inline(boot)}</script>`)
+          .replace("script-src 'self';", `script-src 'self' 'sha256-${hash}';`)
+          .replace(
+            '</head>',
+            () => `${styles.map((css) => `<style>${inline(css)}</style>`).join('')}</head>`,
+          );
+      },
+    },
+  };
+}
+
 // The configuration asset public/.env is ours, read at run time: keep Vite from
 // loading .env files as its own build-time variables.
 export default defineConfig({
-  plugins: [react(), devConfigAsset(), iconPerModule()],
+  plugins: [react(), devConfigAsset(), iconPerModule(), firstPaintInPage()],
   envDir: false,
   base: './',
   build: {

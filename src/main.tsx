@@ -1,6 +1,3 @@
-import '@fontsource/indie-flower/400.css';
-import './login.css';
-
 // index.html has drawn the login form, or with a stored session only the logo (public/boot.js).
 const signedIn = document.documentElement.classList.contains('boot-splash');
 

@@ -1,4 +1,5 @@
 // Start-up (stored session, configuration) and the login screen.
+import { createHash } from 'node:crypto';
 import { createServer, type AddressInfo } from 'node:net';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
@@ -241,7 +242,17 @@ describe('content security policy', () => {
         return [name, sources.join(' ')];
       }),
     );
-    expect(directives.get('script-src')).toBe("'self'");
+    // Besides the app's files, only the start-up script written into the page, by its hash;
+    // the first paint waits for no script or stylesheet file.
+    const html = await (await page.request.get(page.url())).text();
+    const inline = [...html.matchAll(/<script>([^]*?)<\/script>/g)].map(([, text]) => text ?? '');
+    expect(inline).toHaveLength(1);
+    const digest = createHash('sha256')
+      .update(inline[0] ?? '')
+      .digest('base64');
+    expect(directives.get('script-src')).toBe(`'self' 'sha256-${digest}'`);
+    expect(html.match(/<script [^>]*src=/g)).toHaveLength(1); // the module entry
+    expect(html).not.toMatch(/<link [^>]*stylesheet/);
     expect(directives.get('object-src')).toBe("'none'");
     expect(directives.get('base-uri')).toBe("'none'");
     expect(directives.get('connect-src')).toContain('http:');
