@@ -33,7 +33,11 @@ export async function signedInSession(
   return { token: body.auth_token, usuario: JSON.stringify(usuario) };
 }
 
-/** Resolves once no request of the page has been under way for half a second. */
+/**
+ * Resolves once the page is quiet: no request under way for half a second, and what it left
+ * for its idle time (the code it fetches ahead, asked for at most a second after its content)
+ * started and finished too.
+ */
 export function quietWatcher(page: Page): () => Promise<void> {
   let running = 0;
   let lastChange = Date.now();
@@ -44,10 +48,18 @@ export function quietWatcher(page: Page): () => Promise<void> {
   page.on('request', () => change(1));
   page.on('requestfinished', () => change(-1));
   page.on('requestfailed', () => change(-1));
-  return async () => {
+  const settled = async () => {
     while (running > 0 || Date.now() - lastChange < 500) {
       await new Promise((resolve) => setTimeout(resolve, 50));
     }
+  };
+  return async () => {
+    await settled();
+    // Asked after the page's own idle callbacks, so it runs after them.
+    await page.evaluate(
+      () => new Promise<void>((resolve) => requestIdleCallback(() => resolve(), { timeout: 3000 })),
+    );
+    await settled();
   };
 }
 
