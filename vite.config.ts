@@ -68,7 +68,8 @@ function firstPaintInPage(): Plugin {
   const fail = (what: string): never => {
     throw new Error(`firstPaintInPage: ${what}`);
   };
-  const inline = (text: string) => (text.includes('</') ? fail(`"</" in ${text}`) : text);
+  const inline = (text: string) =>
+    text.includes('</') ? fail('a file written into the page holds "</"') : text;
   let styles: string[] = [];
   return {
     name: 'first-paint-in-page',
