@@ -105,7 +105,7 @@ async function measureList(browser: Browser, url: string, body: Buffer): Promise
   await fakeBackOffice(context, body);
   await context.addInitScript(listProbe, { token: 'bench-token', usuario: USUARIO });
   const page = await throttledPage(context);
-  const bodies = process.env.NOWATCH ? new Map() : watchScripts(page);
+  const bodies = watchScripts(page);
   const done = logged(page, 'done', 120_000);
   await page.goto(url);
   await done;

@@ -37,7 +37,11 @@ function Home({ file }: { file: DocumentFile }) {
       // The first page is drawn when the viewer's progress goes.
       const observer = new MutationObserver(() => {
         const failure = document.querySelector('.document-state[role="alert"]');
-        if (failure) noteFailure(probe, failure.textContent ?? 'failed');
+        if (failure) {
+          observer.disconnect();
+          noteFailure(probe, failure.textContent ?? 'failed');
+          return;
+        }
         if (!document.querySelector('.document-view') || document.querySelector('.document-state'))
           return;
         observer.disconnect();
