@@ -1,12 +1,17 @@
 // index.html has drawn the login form, or with a stored session only the logo (public/boot.js).
+import { readBundledAsset } from './helpers/bundledAsset';
+
 const signedIn = document.documentElement.classList.contains('boot-splash');
 
 // Asked for together: the app's code, the configuration, the stored session and, signed in,
 // the home list's code (the same module the root then draws through the module's index) and
 // its request. The root reads and reports their failures.
 const start = () => {
+  // The configuration file is asked for at once, while the code that reads it is fetched.
+  const envFile = readBundledAsset('.env');
+  envFile.catch(() => undefined); // read (and told) through the configuration
   const early = {
-    config: import('./helpers/config').then(({ loadConfig }) => loadConfig()),
+    config: import('./helpers/config').then(({ loadConfig }) => loadConfig(() => envFile)),
     session: import('./helpers/session').then(({ getSession }) => getSession()),
   };
   early.config.catch(() => undefined);

@@ -1,4 +1,5 @@
 import { debugPrint } from './debug';
+import { readBundledAsset, type AssetReader } from './bundledAsset';
 import { parseEnv } from './dotenv';
 
 export type ConfigKey =
@@ -71,18 +72,6 @@ export function unusableKeys(read: Map<string, string>): ConfigKey[] {
 
 const values = new Map<string, string>();
 let loaded = false;
-
-/** Fetches a packaged text asset; `null` when the bundle has no such file. */
-export type AssetReader = (name: string) => Promise<string | null>;
-
-// The web bundle answers unknown paths with index.html on some servers: an HTML page is no .env.
-export const readBundledAsset: AssetReader = async (name) => {
-  const res = await fetch(new URL(name, document.baseURI), { cache: 'no-store' });
-  if (!res.ok) return null;
-  const text = await res.text();
-  if (/^\s*<(!doctype|html)/i.test(text)) return null;
-  return text;
-};
 
 export async function loadConfig(read: AssetReader = readBundledAsset): Promise<void> {
   values.clear();

@@ -1,5 +1,8 @@
 import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
+// The plugin's web layer comes with this code instead of on the first read, a file later;
+// on a device the native plugin answers and it is not used.
+import '@capacitor/preferences/dist/esm/web';
 import { debugPrint } from './debug';
 
 export type SessionKey = 'auth_token' | 'usuario';

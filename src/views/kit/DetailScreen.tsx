@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { AppScreen, type FloatingAction } from '../partials/AppScreen';
-import { DetailBody, type LoadStatus } from '../partials/ScreenStates';
+import type { LoadStatus } from '../partials/loadStatus';
+import { DetailBody } from '../partials/ScreenStates';
 
 interface Props {
   title: string;

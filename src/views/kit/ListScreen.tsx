@@ -2,7 +2,7 @@ import { createElement, useCallback, type ReactNode } from 'react';
 import { useNav } from '../navigation';
 import { AppScreen, type FloatingAction } from '../partials/AppScreen';
 import { RecordList, type EmptyState } from '../partials/RecordList';
-import type { LoadStatus } from '../partials/ScreenStates';
+import type { LoadStatus } from '../partials/loadStatus';
 import { usePreload, type LazyComponent } from './lazyComponent';
 import { useListLoad, type ScreenList } from './loads';
 import type { Early } from './screenLoad';

@@ -10,7 +10,8 @@ import {
 } from 'react';
 import type { Detailed, Listed } from '../../controllers/shapes';
 import { Mensajes } from '../../helpers/Mensajes';
-import { LOAD_FAILED, settledStatus, type LoadStatus } from '../partials/ScreenStates';
+import { settledStatus, type LoadStatus } from '../partials/loadStatus';
+import { LOAD_FAILED } from '../partials/ScreenStates';
 import { useTellFailure } from '../partials/sessionEnd';
 import { ScreenLoad, type Early, type Loader } from './screenLoad';
 

@@ -3,7 +3,7 @@
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { debugPrint } from '../../helpers/debug';
 import type { Listed } from '../../controllers/shapes';
-import { isFailed, settledStatus, type LoadStatus } from '../partials/ScreenStates';
+import { isFailed, settledStatus, type LoadStatus } from '../partials/loadStatus';
 import { useLatest } from './loads';
 
 export interface PagedState<T> {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { LoadStatus } from '../partials/ScreenStates';
+import type { LoadStatus } from '../partials/loadStatus';
 import { LoadAhead, ScreenLoad, type Early } from './screenLoad';
 
 interface State {

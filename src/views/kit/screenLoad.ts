@@ -1,6 +1,6 @@
 // A screen's load as a small store, without React: the hooks in loads.ts sit over it.
 import { debugPrint } from '../../helpers/debug';
-import { isFailed, type LoadStatus } from '../partials/ScreenStates';
+import { isFailed, type LoadStatus } from '../partials/loadStatus';
 
 /** Hands part of the answer over before the whole of it; waited for by the loader. */
 export type Early<E> = (partial: E) => Promise<void>;

@@ -4,13 +4,8 @@ import { Virtuoso } from 'react-virtuoso';
 import { arrowForward } from 'ionicons/icons';
 import { IonIcon, IonRefresher, IonRefresherContent } from './ionic';
 import { useAfterPaint } from './useAfterPaint';
-import {
-  CenteredSpinner,
-  CenteredText,
-  isFailed,
-  LoadFailed,
-  type LoadStatus,
-} from './ScreenStates';
+import { isFailed, type LoadStatus } from './loadStatus';
+import { CenteredSpinner, CenteredText, LoadFailed } from './ScreenStates';
 
 /** What an empty list shows: a text, a spinner while loading, or nothing (paged lists). */
 export type EmptyState = 'text' | 'spinner' | 'none';

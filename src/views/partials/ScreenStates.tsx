@@ -1,21 +1,9 @@
 import type { ReactNode } from 'react';
-import type { Problem } from '../../helpers/outcome';
 import { IonSpinner } from './ionic';
+import type { LoadStatus } from './loadStatus';
 import { SESSION_ENDED, SIGN_IN, useSignInAgain } from './sessionEnd';
 
 export const LOAD_FAILED = 'No se pudo cargar la información.';
-
-/** Where a screen's load stands; `unauthorized`: it failed because the session has ended. */
-export type LoadStatus = 'loading' | 'ready' | 'failed' | 'unauthorized';
-
-/** The status a load ends with, given its problem. */
-export function settledStatus(problem: Problem | null): LoadStatus {
-  if (!problem) return 'ready';
-  return problem === 'unauthorized' ? 'unauthorized' : 'failed';
-}
-
-export const isFailed = (status: LoadStatus): boolean =>
-  status === 'failed' || status === 'unauthorized';
 
 /** A centred text, the body of an empty list. */
 export function CenteredText({ text }: { text: string }) {

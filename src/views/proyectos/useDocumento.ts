@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import type { DocumentFile } from '../../helpers/Api';
 import { CotizacionController } from '../../controllers/CotizacionController';
-import { settledStatus, type LoadStatus } from '../partials/ScreenStates';
+import { settledStatus, type LoadStatus } from '../partials/loadStatus';
 
 export interface Documento {
   /** The last document fetched; kept while the next fetch runs, and when it fails. */
