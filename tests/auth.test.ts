@@ -198,6 +198,33 @@ describe('the first frame', () => {
     },
   );
 
+  it('shows nothing of the early form until the page’s own script has chosen what shows', async () => {
+    // The script follows the form in the page: a frame drawn between the two (a slow phone
+    // parsing in pieces) must not show a signed-in user the form. Left out of the page
+    // here, it never chooses.
+    const root = holdRoot();
+    const page = await h.open({
+      signedIn: true,
+      early: true,
+      setup: async (context) => {
+        await root.setup(context);
+        await context.route(
+          (url) => url.pathname === '/',
+          async (route) => {
+            const response = await route.fetch();
+            const html = (await response.text()).replace(/<script>[\s\S]*?<\/script>/, '');
+            await route.fulfill({ response, body: html });
+          },
+        );
+      },
+    });
+    await page.waitForLoadState('domcontentloaded');
+    expect(await page.locator('#boot').count()).toBe(1);
+    expect(await page.locator('#boot .login-logo').isVisible()).toBe(false);
+    expect(await emailShown()).toBe(false);
+    root.release();
+  });
+
   it('asks for the configuration, the session and the home list’s code alongside the app’s', async () => {
     const root = holdRoot();
     const asked: string[] = [];
