@@ -19,7 +19,8 @@ import { list, log, median, ms } from '../support/stats.ts';
 import { blankStart } from '../start/measure.ts';
 
 const LIST_RUNS = 7;
-const START_RUNS = 5;
+// Cold starts swing by a third from one to the next on a shared machine: a median of nine.
+const START_RUNS = 9;
 
 interface ListProbe {
   domMs: number;
@@ -190,6 +191,9 @@ export const signedInStart: Measure = {
     // Each run beside a blank page's, so that both see the machine as it is at that moment.
     const runs: ListResult[] = [];
     const blanks: number[] = [];
+    // A pair first, not counted: a browser's first page of a kind loads slower.
+    await measureList(browser, url, answer);
+    await blankStart(bench);
     for (let i = 0; i < START_RUNS; i++) {
       runs.push(await measureList(browser, url, answer));
       blanks.push(await blankStart(bench));

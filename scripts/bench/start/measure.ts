@@ -14,7 +14,8 @@ import {
 import { gzipKB, logScripts, scriptFiles, scriptsAmong, watchScripts } from '../support/scripts.ts';
 import { list, log, median, ms } from '../support/stats.ts';
 
-const RUNS = 5;
+// Cold starts swing by a third from one to the next on a shared machine: a median of nine.
+const RUNS = 9;
 
 interface StartProbe {
   readyMs: number;
@@ -144,6 +145,9 @@ export const start: Measure = {
     );
     const runs: StartResult[] = [];
     const blanks: number[] = [];
+    // A pair first, not counted: a browser's first page of a kind loads slower.
+    await measureStart(browser, url, 'app');
+    await blankStart(bench);
     for (let i = 0; i < RUNS; i++) {
       runs.push(await measureStart(browser, url, 'app'));
       blanks.push(await blankStart(bench));
