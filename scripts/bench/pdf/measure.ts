@@ -9,7 +9,9 @@ import { logged, phoneContext, THROTTLE, type Measure } from '../support/bench.t
 import { list, log, median } from '../support/stats.ts';
 import type { PdfProbe } from './probe.ts';
 
-const RUNS = 7;
+// As the cold starts: a first page of a kind loads slower, and single runs swing on a shared
+// machine.
+const RUNS = 9;
 
 /** The benchmark's document: a quote of three pages, as the back office writes one. */
 export function threePages(): Buffer {
@@ -64,6 +66,9 @@ export const pdf: Measure = {
     log(`Three-page document, viewer and pdf.js alone (${RUNS} each, CPU ${THROTTLE}x slower) …`);
     const viewerMs: number[] = [];
     const plainMs: number[] = [];
+    // A pair first, not counted.
+    await once(browser, `${base}/pdf-viewer/`);
+    await once(browser, `${base}/pdf-plain/`);
     for (let i = 0; i < RUNS; i++) {
       viewerMs.push(await once(browser, `${base}/pdf-viewer/`));
       plainMs.push(await once(browser, `${base}/pdf-plain/`));
