@@ -18,19 +18,19 @@ function packagesReached(entry: string): Map<string, string> {
     const source = ts.createSourceFile(file, readFileSync(file, 'utf8'), ts.ScriptTarget.Latest);
     for (const statement of source.statements) {
       if (!ts.isImportDeclaration(statement) && !ts.isExportDeclaration(statement)) continue;
-      const spec = statement.moduleSpecifier;
-      if (!spec || !ts.isStringLiteral(spec)) continue;
+      const specifier = statement.moduleSpecifier;
+      if (!specifier || !ts.isStringLiteral(specifier)) continue;
       const clause = ts.isImportDeclaration(statement) ? statement.importClause : undefined;
       if (clause?.isTypeOnly || (ts.isExportDeclaration(statement) && statement.isTypeOnly)) {
         continue;
       }
-      if (!spec.text.startsWith('.')) {
-        packages.set(spec.text, relative(SRC, file));
+      if (!specifier.text.startsWith('.')) {
+        packages.set(specifier.text, relative(SRC, file));
         continue;
       }
-      const base = join(dirname(file), spec.text);
+      const base = join(dirname(file), specifier.text);
       const found = ['.ts', '.tsx', '/index.ts'].map((end) => base + end).find(existsSync);
-      if (!found) throw new Error(`${spec.text} from ${file} not found`);
+      if (!found) throw new Error(`${specifier.text} from ${file} not found`);
       visit(found);
     }
   };
