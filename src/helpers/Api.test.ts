@@ -210,13 +210,19 @@ describe('form encoding', () => {
     ['plain text with a lone surrogate at its end', 'b'.repeat(long) + '\uDC00'],
   ];
   // A photo's bytes as they are sent: their Base64, each length of the last piece.
-  const photos = [photo, photo.subarray(1), photo.subarray(2), photo.subarray(0, 12288)].map(
-    (bytes): [string, Base64Of, string] => [
-      `the bytes of a photo (${bytes.length})`,
-      new Base64Of(bytes),
-      Buffer.from(bytes).toString('base64'),
-    ],
-  );
+  // The last one's Base64 is all "+": three times as long escaped, more than the body's room.
+  const escapes = Uint8Array.from({ length: 300_000 }, (_, i) => [0xfb, 0xef, 0xbe][i % 3] ?? 0);
+  const photos = [
+    photo,
+    photo.subarray(1),
+    photo.subarray(2),
+    photo.subarray(0, 12288),
+    escapes,
+  ].map((bytes): [string, Base64Of, string] => [
+    `the bytes of a photo (${bytes.length})`,
+    new Base64Of(bytes),
+    Buffer.from(bytes).toString('base64'),
+  ]);
   it.each([
     ...texts.map(([name, text]): [string, string, string] => [name, text, text]),
     ...photos,

@@ -1,5 +1,5 @@
 import { env, envText } from './config';
-import type { Base64Of } from './base64';
+import type { Base64Of, ByteSink } from './base64';
 import { decodeBody } from './charset';
 import { debugPrint } from './debug';
 import { outcome, type Outcome } from './outcome';
@@ -59,7 +59,7 @@ const PERCENT = 37;
 const CHUNK = 1 << 14;
 
 /** The body as it is written: bytes appended, the buffer grown when they do not fit. */
-class FormBytes {
+class FormBytes implements ByteSink {
   private bytes: Uint8Array<ArrayBuffer>;
   length = 0;
 
@@ -67,13 +67,17 @@ class FormBytes {
     this.bytes = new Uint8Array(size);
   }
 
-  push(part: Uint8Array): void {
-    if (this.length + part.length > this.bytes.length) {
-      const grown = new Uint8Array(Math.max(2 * this.bytes.length, this.length + part.length));
+  room(n: number): Uint8Array {
+    if (this.length + n > this.bytes.length) {
+      const grown = new Uint8Array(Math.max(2 * this.bytes.length, this.length + n));
       grown.set(this.bytes.subarray(0, this.length));
       this.bytes = grown;
     }
-    this.bytes.set(part, this.length);
+    return this.bytes;
+  }
+
+  push(part: Uint8Array): void {
+    this.room(part.length).set(part, this.length);
     this.length += part.length;
   }
 
@@ -154,7 +158,7 @@ export function formBody(
     pushText(key);
     out.push(separators.subarray(0, 1));
     if (typeof value === 'string') pushText(value);
-    else for (const piece of value.formEncoded()) out.push(piece);
+    else value.writeFormEncoded(out);
   });
   return out.written();
 }

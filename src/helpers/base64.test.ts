@@ -21,9 +21,17 @@ describe('Base64', () => {
     expect(encodeBase64(input)).toBe(expected);
     expect(base64(input)).toBe(expected);
     const form = new Base64Of(input);
-    const pieces: Buffer[] = [];
-    for (const piece of form.formEncoded()) pieces.push(Buffer.from(piece));
-    expect(Buffer.concat(pieces).toString()).toBe(encodeURIComponent(expected));
+    // Written after what the buffer holds already, into room only just wide enough.
+    let buffer = Buffer.from('x=');
+    const sink = {
+      length: buffer.length,
+      room(n: number) {
+        buffer = Buffer.concat([buffer.subarray(0, this.length), Buffer.alloc(n)]);
+        return buffer;
+      },
+    };
+    form.writeFormEncoded(sink);
+    expect(buffer.subarray(0, sink.length).toString()).toBe(`x=${encodeURIComponent(expected)}`);
     expect(form.length).toBe(expected.length);
   });
 

@@ -55,11 +55,11 @@ function putPair(out: Uint8Array, j: number, { codes, pairs }: Table, pair: numb
 }
 
 /**
- * Writes the Base64 of `bytes` into `out` from its start, by `table`; `out` has room for
- * three times the widest code per three bytes. The length written.
+ * Writes the Base64 of `bytes` into `out` from `at`, by `table`; `out` has room there for
+ * three times the widest code per three bytes. Where the text ends.
  */
-function writeBase64(bytes: Uint8Array, table: Table, out: Uint8Array): number {
-  let j = 0;
+function writeBase64(bytes: Uint8Array, table: Table, out: Uint8Array, at: number): number {
+  let j = at;
   const whole = bytes.length - (bytes.length % 3);
   for (let i = 0; i < whole; i += 3) {
     const n =
@@ -82,7 +82,7 @@ function writeBase64(bytes: Uint8Array, table: Table, out: Uint8Array): number {
 /** The table loop as text, for engines without `Uint8Array.prototype.toBase64`. */
 export function encodeBase64(bytes: Uint8Array): string {
   const out = new Uint8Array(Math.ceil(bytes.length / 3) * 4);
-  return new TextDecoder().decode(out.subarray(0, writeBase64(bytes, PLAIN, out)));
+  return new TextDecoder().decode(out.subarray(0, writeBase64(bytes, PLAIN, out, 0)));
 }
 
 type NativeEncoder = (this: Uint8Array) => string;
@@ -95,6 +95,12 @@ export function base64(bytes: Uint8Array): string {
 
 // Bytes read at a time (a multiple of 3, so that only the last piece is padded).
 const PIECE = 3 * (1 << 12);
+
+/** Bytes written one after the other: `room(n)` is the buffer, with n bytes free at `length`. */
+export interface ByteSink {
+  length: number;
+  room(n: number): Uint8Array;
+}
 
 /** Bytes to be sent as their Base64 text, written without making that text. */
 export class Base64Of {
@@ -110,14 +116,15 @@ export class Base64Of {
   }
 
   /**
-   * The text form-encoded, a piece at a time: each piece is valid until the next one is
-   * asked for.
+   * Writes the text form-encoded onto `sink`, straight into its buffer: a piece at a time, so
+   * that the room asked for stays small.
    */
-  *formEncoded(): Generator<Uint8Array> {
-    const out = new Uint8Array(4 * PIECE);
+  writeFormEncoded(sink: ByteSink): void {
     for (let from = 0; from < this.bytes.length; from += PIECE) {
       const piece = this.bytes.subarray(from, from + PIECE);
-      yield out.subarray(0, writeBase64(piece, FORM, out));
+      // Each three bytes, or fewer at the end, are four digits of up to three bytes each.
+      const room = sink.room(12 * Math.ceil(piece.length / 3));
+      sink.length = writeBase64(piece, FORM, room, sink.length);
     }
   }
 }
