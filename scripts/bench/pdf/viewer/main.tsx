@@ -51,7 +51,13 @@ function Home({ file }: { file: DocumentFile }) {
       open('bench', () => Promise.resolve({ value: file, problem: null }), 'cotizacion');
     };
   }, [open, file]);
-  return <AppScreen title="Inicio">{null}</AppScreen>;
+  // The screen it opens from has a button in its app bar, as the quote's screen has (the
+  // drawer's): the viewer's own back button is then not the first the page draws, as in the app.
+  return (
+    <AppScreen title="Cotización" menu={[{ label: 'Enviar', onSelect: () => undefined }]}>
+      {null}
+    </AppScreen>
+  );
 }
 
 void benchDocument().then(async (data) => {
