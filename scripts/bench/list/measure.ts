@@ -2,16 +2,14 @@
 // first rows painted, against JSON.parse of the same body, CPU throttled; and, with a
 // 30-withdrawal answer served at once, the signed-in cold start (signedInStartVsBlankRatio,
 // rootJsGzipKB).
-import type { Browser } from 'playwright-core';
 import { withdrawalAnswer } from '../answer.ts';
 import {
-  API_HOST,
-  fakeBackOffice,
   logged,
   phoneContext,
   THROTTLE,
   throttledPage,
   USUARIO,
+  type Bench,
   type Measure,
 } from '../support/bench.ts';
 import { gzipKB, logScripts, scriptFiles, scriptsAmong, watchScripts } from '../support/scripts.ts';
@@ -101,9 +99,9 @@ interface ListResult {
   scripts: Map<string, Buffer>;
 }
 
-async function measureList(browser: Browser, url: string, body: Buffer): Promise<ListResult> {
-  const context = await phoneContext(browser);
-  await fakeBackOffice(context, body);
+async function measureList(bench: Bench, url: string, body: Buffer): Promise<ListResult> {
+  const host = await bench.fakeBackOffice(body);
+  const context = await phoneContext(await bench.browser());
   await context.addInitScript(listProbe, { token: 'bench-token', usuario: USUARIO });
   const page = await throttledPage(context);
   const bodies = watchScripts(page);
@@ -139,7 +137,7 @@ async function measureList(browser: Browser, url: string, body: Buffer): Promise
     }
     times.sort((a, b) => a - b);
     return sink > 0 ? (times[2] as number) : -1;
-  }, `http://${API_HOST}/api/index_retiro?none=data`);
+  }, `http://${host}/api/index_retiro?none=data`);
   await context.close();
   return {
     responseEndMs,
@@ -158,13 +156,12 @@ export const homeList: Measure = {
   keys: { listVsParseRatio: ['<=', 5], domRows5000: ['<=', 60] },
   async run(bench) {
     const { url } = await bench.app();
-    const browser = await bench.browser();
     const answer = Buffer.from(withdrawalAnswer(5_000));
     log(
       `List of 5,000 withdrawals, ${(answer.length / 1048576).toFixed(1)} MB (${LIST_RUNS} runs, CPU ${THROTTLE}x slower) …`,
     );
     const runs: ListResult[] = [];
-    for (let i = 0; i < LIST_RUNS; i++) runs.push(await measureList(browser, url, answer));
+    for (let i = 0; i < LIST_RUNS; i++) runs.push(await measureList(bench, url, answer));
     for (const [i, l] of runs.entries()) {
       log(
         `List run ${i + 1}: answer received at ${ms(l.responseEndMs)}, first rows painted ${ms(l.listMs)} later ` +
@@ -183,7 +180,6 @@ export const signedInStart: Measure = {
   keys: { signedInStartVsBlankRatio: ['<=', 8], rootJsGzipKB: ['<=', 150] },
   async run(bench) {
     const { url, chunks } = await bench.app();
-    const browser = await bench.browser();
     const answer = Buffer.from(withdrawalAnswer(30));
     log(
       `Cold starts with a stored session and of the blank page (${START_RUNS} each, in turn, CPU ${THROTTLE}x slower) …`,
@@ -192,10 +188,10 @@ export const signedInStart: Measure = {
     const runs: ListResult[] = [];
     const blanks: number[] = [];
     // A pair first, not counted: a browser's first page of a kind loads slower.
-    await measureList(browser, url, answer);
+    await measureList(bench, url, answer);
     await blankStart(bench);
     for (let i = 0; i < START_RUNS; i++) {
-      runs.push(await measureList(browser, url, answer));
+      runs.push(await measureList(bench, url, answer));
       blanks.push(await blankStart(bench));
     }
     const blank = median(blanks);

@@ -2,14 +2,13 @@
 // each of 40 pages appended one after the other, and the rows left in the DOM after them.
 // Each page's answer is held until the app asks for it and the list has come to rest, so
 // that every page is appended under the same conditions.
-import type { Browser, Route } from 'playwright-core';
+import type { Route } from 'playwright-core';
 import {
-  API_HOST,
-  fakeBackOffice,
   phoneContext,
   THROTTLE,
   throttledPage,
   USUARIO,
+  type Bench,
   type Measure,
 } from '../support/bench.ts';
 import { log, median } from '../support/stats.ts';
@@ -60,12 +59,13 @@ interface PagingResult {
   domRows: number;
 }
 
-async function measurePaging(browser: Browser, url: string): Promise<PagingResult> {
-  const context = await phoneContext(browser);
+async function measurePaging(bench: Bench, url: string): Promise<PagingResult> {
+  const host = await bench.fakeBackOffice(Buffer.from('{"data":[]}'));
+  const context = await phoneContext(await bench.browser());
   const page = await throttledPage(context);
-  await fakeBackOffice(context, Buffer.from('{"data":[]}'));
+  // Each page is answered when the measure is ready for it.
   const asked = new Map<number, Route>();
-  await context.route(`http://${API_HOST}/api/index_cotizaciones?*`, (route) => {
+  await context.route(`http://${host}/api/index_cotizaciones?*`, (route) => {
     if (route.request().method() === 'OPTIONS') return route.fallback();
     asked.set(Number(new URL(route.request().url()).searchParams.get('page')), route);
   });
@@ -130,10 +130,9 @@ export const paging: Measure = {
   keys: { pageAppendGrowthRatio: ['<=', 1.2], pagedDomRows: ['<=', 60] },
   async run(bench) {
     const { url } = await bench.app();
-    const browser = await bench.browser();
     log(`Quotes list, ${PAGES} pages of 25 (${RUNS} runs, CPU ${THROTTLE}x slower) …`);
     const runs: PagingResult[] = [];
-    for (let i = 0; i < RUNS; i++) runs.push(await measurePaging(browser, url));
+    for (let i = 0; i < RUNS; i++) runs.push(await measurePaging(bench, url));
     for (const [i, p] of runs.entries()) {
       log(
         `Paging run ${i + 1}: answer -> first row painted, pages 1-${PAGES}: ` +

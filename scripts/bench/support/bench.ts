@@ -2,7 +2,7 @@
 // the development back office, Chromium, and phone-sized pages with the CPU throttled.
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
-import type { Server } from 'node:http';
+import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -15,9 +15,6 @@ import { hostOf, serve, type Site } from './serve.ts';
 export const ROOT = resolve(import.meta.dirname, '../../..');
 export const THROTTLE = 4;
 export const DEMO = { email: 'demo@ferolu.mx', password: 'Demo1234' };
-/** The fake back office's host, answered by route interception. */
-export const API_HOST = 'api.bench.invalid';
-
 /** The configuration asset's text, its back office at `host`. */
 export const envText = (host: string) =>
   [
@@ -125,26 +122,6 @@ const cors = {
   'timing-allow-origin': '*',
 };
 
-/** The fake back office: `.env` points at it, index_retiro answers `body`, the rest `[]`. */
-export async function fakeBackOffice(context: BrowserContext, body: Buffer): Promise<void> {
-  const env = envText(API_HOST);
-  await context.route('**/.env', (route) =>
-    route.fulfill({ status: 200, contentType: 'text/plain; charset=utf-8', body: env }),
-  );
-  await context.route(`http://${API_HOST}/**`, (route) => {
-    const request = route.request();
-    if (request.method() === 'OPTIONS') return route.fulfill({ status: 204, headers: cors });
-    const answer = new URL(request.url()).pathname.endsWith('/index_retiro')
-      ? body
-      : Buffer.from('{"data":[]}');
-    return route.fulfill({
-      status: 200,
-      headers: { ...cors, 'content-type': 'application/json; charset=utf-8' },
-      body: answer,
-    });
-  });
-}
-
 /** The measures' shared workplace; `close` ends all it started. */
 export class Bench {
   readonly out = mkdtempSync(join(tmpdir(), 'ferolu-bench-'));
@@ -152,6 +129,7 @@ export class Bench {
   private readonly site: Site = { mounts: {}, files: {}, backoffice: null };
   private server: Server | null = null;
   private backofficeServer: FastifyInstance | null = null;
+  private fake: { server: Server; body: Buffer } | null = null;
   private readonly browsers: Browser[] = [];
   private readonly memos = new Map<string, Promise<unknown>>();
 
@@ -208,6 +186,34 @@ export class Bench {
     });
   }
 
+  /**
+   * The fake back office, a server of its own (route interception would hold every request
+   * of the page, the app's own files among them, for a round trip to this process): its
+   * index_retiro answers `body`, any other path `{"data":[]}`. The app's configuration served
+   * here points at it from now on. Gives its host.
+   */
+  async fakeBackOffice(body: Buffer): Promise<string> {
+    const fake = await this.once('fake-backoffice', async () => {
+      const server = createServer((req, res) => {
+        if (req.method === 'OPTIONS') {
+          res.writeHead(204, cors);
+          res.end();
+          return;
+        }
+        const path = new URL(req.url ?? '/', 'http://x').pathname;
+        res.writeHead(200, { ...cors, 'content-type': 'application/json; charset=utf-8' });
+        res.end(path.endsWith('/index_retiro') ? this.fake?.body : '{"data":[]}');
+      });
+      await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
+      this.fake = { server, body };
+      return this.fake;
+    });
+    fake.body = body;
+    const host = hostOf(fake.server);
+    this.serveFiles({ '/app/.env': envText(host) });
+    return host;
+  }
+
   /** Chromium with the benchmark's flags (and `extra`), closed with the bench. */
   async launch(extra: string[] = []): Promise<Browser> {
     const browser = await chromium.launch({
@@ -228,6 +234,8 @@ export class Bench {
     const server = this.server;
     if (server) await new Promise((done) => server.close(done));
     await this.backofficeServer?.close();
+    const fake = this.fake?.server;
+    if (fake) await new Promise((done) => fake.close(done));
     rmSync(this.out, { recursive: true, force: true });
   }
 }
