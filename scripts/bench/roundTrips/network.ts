@@ -4,20 +4,18 @@
 // origin here (this server passes the back office's paths on), as requests on the phone go
 // natively and no CORS preflight is sent.
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { envText, phoneContext, THROTTLE, throttledPage, type Bench } from '../support/bench.ts';
+import { phoneContext, THROTTLE, throttledPage, type Bench } from '../support/bench.ts';
 import { list, log, median } from '../support/stats.ts';
 
 export const ROUND_TRIP_MS = 300;
 const RUNS = 3;
 
 /** The app, its configuration pointing at this server, and the back office behind it. */
-export function sameOriginApp(bench: Bench): Promise<string> {
-  return bench.once('sameOriginApp', async () => {
-    const { url } = await bench.app();
-    await bench.backoffice();
-    bench.serveFiles({ '/app/.env': envText(new URL(url).host) });
-    return url;
-  });
+export async function sameOriginApp(bench: Bench): Promise<string> {
+  const { url } = await bench.app();
+  await bench.backoffice();
+  bench.pointAppAt(new URL(url).host);
+  return url;
 }
 
 /** A phone-sized page, its CPU throttled and each request `latencyMs` long at least. */

@@ -189,8 +189,8 @@ export class Bench {
   /**
    * The fake back office, a server of its own (route interception would hold every request
    * of the page, the app's own files among them, for a round trip to this process): its
-   * index_retiro answers `body`, any other path `{"data":[]}`. The app's configuration served
-   * here points at it from now on. Gives its host.
+   * index_retiro answers `body`, any other path `{"data":[]}`. The app served here points at
+   * it from now on. Gives its host.
    */
   async fakeBackOffice(body: Buffer): Promise<string> {
     const fake = await this.once('fake-backoffice', async () => {
@@ -210,8 +210,13 @@ export class Bench {
     });
     fake.body = body;
     const host = hostOf(fake.server);
-    this.serveFiles({ '/app/.env': envText(host) });
+    this.pointAppAt(host);
     return host;
+  }
+
+  /** Points the configuration of the app served here at the back office at `host`. */
+  pointAppAt(host: string): void {
+    this.serveFiles({ '/app/.env': envText(host) });
   }
 
   /** Chromium with the benchmark's flags (and `extra`), closed with the bench. */
