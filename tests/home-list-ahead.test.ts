@@ -31,7 +31,7 @@ function noteListRequests(context: BrowserContext) {
     const send = window.fetch.bind(window);
     window.fetch = (input, init) => {
       if (String(input instanceof Request ? input.url : input).includes('/api/index_retiro')) {
-        const drawn = [...document.querySelectorAll('ion-title')].some(
+        const drawn = [...document.querySelectorAll('.app-bar-title')].some(
           (title) => title.textContent === 'Retiros pendientes',
         );
         notes.push(drawn ? 'after the home screen' : 'before the home screen');

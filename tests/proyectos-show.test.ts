@@ -509,7 +509,7 @@ describe('project menu', () => {
     await menu.getByRole('menuitem', { name: entry }).click();
     expect(new URL((await asked).url()).searchParams.get('ticket_id')).toBe(project.id);
     await eventually(() =>
-      page.locator('ion-title').filter({ visible: true }).allTextContents(),
+      page.locator('.app-bar-title').filter({ visible: true }).allTextContents(),
     ).toEqual([`${titled}${project.folio_proyecto}`]);
     await back(page);
     await page.getByText('$12,500.50', { exact: true }).waitFor();

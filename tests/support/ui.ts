@@ -33,12 +33,12 @@ export async function back(page: Page): Promise<void> {
 
 /** A screen's title in its app bar, only while that screen is shown. */
 export function screenTitle(page: Page, text: string): Locator {
-  return page.locator('ion-title').getByText(text, { exact: true }).filter({ visible: true });
+  return page.locator('.app-bar-title').getByText(text, { exact: true }).filter({ visible: true });
 }
 
 /** Every app-bar title in the page, shown or beneath the one shown. */
 export function stackedTitles(page: Page, text: string): Locator {
-  return page.locator('ion-title').getByText(text, { exact: true });
+  return page.locator('.app-bar-title').getByText(text, { exact: true });
 }
 
 export function snack(page: Page, text: string): Locator {

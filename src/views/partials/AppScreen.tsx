@@ -1,13 +1,5 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonTitle,
-  IonToolbar,
-} from './ionic';
+import { useEffect, useRef, useState, type ButtonHTMLAttributes, type ReactNode } from 'react';
+import { IonContent, IonIcon } from './ionic';
 import { arrowBack, ellipsisVertical, menu as menuIcon, search } from 'ionicons/icons';
 import { BackPriority, useBackButton, useNav, useScreen } from '../navigation';
 import { useModalLayer } from './useModalLayer';
@@ -95,55 +87,36 @@ function Frame({
 
   return (
     <>
-      <IonHeader>
-        <IonToolbar color="primary">
-          <IonButtons slot="start">
-            {drawer !== undefined ? (
-              <IonButton
-                aria-label="Abrir menú"
-                onClick={() => {
-                  drawer.preload?.();
-                  setDrawerOpen(true);
-                }}
-              >
-                <IonIcon slot="icon-only" icon={menuIcon} aria-hidden="true" />
-              </IonButton>
-            ) : (
-              depth > 0 && (
-                <IonButton aria-label="Regresar" onClick={nav.pop}>
-                  <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
-                </IonButton>
-              )
-            )}
-          </IonButtons>
-          <IonTitle>{title}</IonTitle>
-          {(onSearch || menu) && (
-            <IonButtons slot="end">
-              {onSearch && (
-                <IonButton aria-label="Buscar" onClick={onSearch}>
-                  <IonIcon slot="icon-only" icon={search} aria-hidden="true" />
-                </IonButton>
-              )}
-              {menu && (
-                <IonButton
-                  aria-label="Más opciones"
-                  aria-haspopup="menu"
-                  aria-expanded={menuOpen}
-                  onClick={() => setMenuOpen(true)}
-                >
-                  <IonIcon slot="icon-only" icon={ellipsisVertical} aria-hidden="true" />
-                </IonButton>
-              )}
-            </IonButtons>
-          )}
-          {loading && (
-            // A bar of our own: Ionic's progress bar would add its code to every first screen.
-            <div className="toolbar-progress" role="progressbar" aria-label="Cargando">
-              <span />
-            </div>
-          )}
-        </IonToolbar>
-      </IonHeader>
+      <header className="app-bar">
+        {drawer !== undefined ? (
+          <BarButton
+            label="Abrir menú"
+            icon={menuIcon}
+            onClick={() => {
+              drawer.preload?.();
+              setDrawerOpen(true);
+            }}
+          />
+        ) : (
+          depth > 0 && <BarButton label="Regresar" icon={arrowBack} onClick={nav.pop} />
+        )}
+        <h1 className="app-bar-title">{title}</h1>
+        {onSearch && <BarButton label="Buscar" icon={search} onClick={onSearch} />}
+        {menu && (
+          <BarButton
+            label="Más opciones"
+            icon={ellipsisVertical}
+            aria-haspopup="menu"
+            aria-expanded={menuOpen}
+            onClick={() => setMenuOpen(true)}
+          />
+        )}
+        {loading && (
+          <div className="toolbar-progress" role="progressbar" aria-label="Cargando">
+            <span />
+          </div>
+        )}
+      </header>
       <IonContent role="main" className={fab ? 'fab-room' : undefined}>
         {children}
       </IonContent>
@@ -168,6 +141,23 @@ function Frame({
       )}
       {drawer?.dialog}
     </>
+  );
+}
+
+/**
+ * An icon button of the app bar. The bar is plain markup in the Material look, as the tab
+ * bar and the floating button are: Ionic's header, toolbar and buttons cost every first
+ * screen the making of their shadow trees and style sheets.
+ */
+function BarButton({
+  label,
+  icon,
+  ...rest
+}: { label: string; icon: string } & ButtonHTMLAttributes<HTMLButtonElement>) {
+  return (
+    <button type="button" className="app-bar-button" aria-label={label} {...rest}>
+      <IonIcon icon={icon} aria-hidden="true" />
+    </button>
   );
 }
 

@@ -1,19 +1,14 @@
 // The Ionic components the app draws, bound to React over Ionic's own element modules, so
 // that only these elements reach the bundle. Each is registered, with the elements it
-// renders inside (the ripple of a button), before it is first drawn (the list's refresher and
-// the spinner just after: their code is not needed to show the rows). React sets the props
-// an element knows as its properties; a prop `onIonX` listens to Ionic's `ionX` event.
+// renders inside, before it is first drawn (the list's refresher and the spinner just after:
+// their code is not needed to show the rows). React sets the props an element knows as its
+// properties; a prop `onIonX` listens to Ionic's `ionX` event.
 import { createElement, useEffect, type HTMLAttributes, type Ref } from 'react';
 import type { RefresherCustomEvent } from '@ionic/core';
 import { initialize } from '@ionic/core/components';
 import { defineCustomElement as defineApp } from '@ionic/core/components/ion-app.js';
-import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
-import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
 import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
 import { defineCustomElement as defineIcon } from '@ionic/core/components/ion-icon.js';
-import { defineCustomElement as defineHeader } from '@ionic/core/components/ion-header.js';
-import { defineCustomElement as defineTitle } from '@ionic/core/components/ion-title.js';
-import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
 import { debugPrint } from '../../helpers/debug';
 
 /** Ionic's configuration: Material look everywhere; ion-app then relays the back button. */
@@ -80,14 +75,6 @@ function lazyIonElement<E extends HTMLElement, K extends keyof E = never, Events
 }
 
 export const IonApp = ionElement<HTMLIonAppElement>('ion-app', defineApp);
-export const IonHeader = ionElement<HTMLIonHeaderElement>('ion-header', defineHeader);
-export const IonToolbar = ionElement<HTMLIonToolbarElement, 'color'>('ion-toolbar', defineToolbar);
-export const IonButtons = ionElement<HTMLIonButtonsElement>('ion-buttons', defineButtons);
-export const IonButton = ionElement<HTMLIonButtonElement, 'color' | 'fill' | 'disabled'>(
-  'ion-button',
-  defineButton,
-);
-export const IonTitle = ionElement<HTMLIonTitleElement>('ion-title', defineTitle);
 export const IonContent = ionElement<HTMLIonContentElement>('ion-content', defineContent);
 // Ionic's own ion-icon, on Ionic's runtime: the ionicons package's copy brings a second one.
 export const IonIcon = ionElement<HTMLIonIconElement, 'icon'>('ion-icon', defineIcon);
