@@ -93,7 +93,7 @@ describe('quote detail', () => {
       // Icon and text centred together: as much room before the icon as after the text.
       const [before, after] = await button.evaluate((element) => {
         const outer = element.getBoundingClientRect();
-        const icon = element.querySelector('ion-icon')?.getBoundingClientRect();
+        const icon = element.querySelector('.icon')?.getBoundingClientRect();
         const text = document.createRange();
         text.selectNodeContents(element);
         const inner = text.getBoundingClientRect();

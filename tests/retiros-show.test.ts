@@ -40,7 +40,7 @@ function handleContrast(page: Page): Promise<number> {
       const element = document.querySelector(selector);
       return element ? getComputedStyle(element).backgroundColor : '';
     };
-    const [a, b] = [colour('.sliding-panel-handle ion-icon'), colour('.sliding-panel-box')]
+    const [a, b] = [colour('.sliding-panel-handle .icon'), colour('.sliding-panel-box')]
       .map(luminance)
       .sort((x, y) => y - x);
     return ((a ?? 0) + 0.05) / ((b ?? 0) + 0.05);

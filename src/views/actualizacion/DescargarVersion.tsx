@@ -3,7 +3,7 @@ import { download } from 'ionicons/icons';
 import logo from '../../assets/icons/ferolu.png';
 import wallpaper from '../../assets/images/wallpaper.jpg';
 import { Mensajes } from '../../helpers/Mensajes';
-import { IonIcon } from '../partials/ionic';
+import { Icon } from '../partials/Icon';
 import { useSingleFlight } from '../partials/useSingleFlight';
 import { downloadStore, shownState } from './downloadState';
 import { ejecutarInstalador, getPermission } from './installer';
@@ -48,7 +48,7 @@ export function DescargarVersion({ version }: { version: string }) {
           aria-label="Descargar"
           onClick={descargarArchivo}
         >
-          <IonIcon icon={download} aria-hidden="true" />
+          <Icon icon={download} />
         </button>
         <p className="descarga-status" role="status">
           {status}

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type ButtonHTMLAttributes, type ReactNode } from 'react';
-import { IonContent, IonIcon } from './ionic';
+import { IonContent } from './ionic';
+import { Icon } from './Icon';
 import { arrowBack, ellipsisVertical, menu as menuIcon, search } from 'ionicons/icons';
 import { BackPriority, useBackButton, useNav, useScreen } from '../navigation';
 import { useModalLayer } from './useModalLayer';
@@ -128,7 +129,7 @@ function Frame({
           title={fab.label}
           onClick={fab.onPress}
         >
-          <IonIcon icon={fab.icon} aria-hidden="true" />
+          <Icon icon={fab.icon} />
         </button>
       )}
       {tabs && <TabBar tabs={tabs} />}
@@ -156,7 +157,7 @@ function BarButton({
 }: { label: string; icon: string } & ButtonHTMLAttributes<HTMLButtonElement>) {
   return (
     <button type="button" className="app-bar-button" aria-label={label} {...rest}>
-      <IonIcon icon={icon} aria-hidden="true" />
+      <Icon icon={icon} />
     </button>
   );
 }
@@ -173,7 +174,7 @@ function TabBar({ tabs }: { tabs: Tabs }) {
           className={`tab-bar-item${index === tabs.selected ? ' tab-bar-selected' : ''}`}
           onClick={() => tabs.onSelect(index)}
         >
-          <IonIcon icon={item.icon} aria-hidden="true" />
+          <Icon icon={item.icon} />
           <span>{item.label}</span>
         </button>
       ))}

@@ -1,5 +1,5 @@
 import { useState, type ReactElement } from 'react';
-import { IonIcon } from './ionic';
+import { Icon } from './Icon';
 import { key } from 'ionicons/icons';
 import { useSingleFlight } from './useSingleFlight';
 
@@ -45,7 +45,7 @@ function Field({
   const set = controller ? controller.setText : setOwn;
   return (
     <label className="form-field-row">
-      <IonIcon icon={icon} className="form-field-icon" aria-hidden="true" />
+      <Icon icon={icon} className="form-field-icon" />
       <span className="form-field-body">
         <span className="form-field-label">{label}</span>
         {lines ? (

@@ -2,7 +2,8 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import type { RefresherCustomEvent } from '@ionic/core';
 import { Virtuoso } from 'react-virtuoso';
 import { arrowForward } from 'ionicons/icons';
-import { IonIcon, IonRefresher, IonRefresherContent } from './ionic';
+import { IonRefresher, IonRefresherContent } from './ionic';
+import { Icon } from './Icon';
 import { useAfterPaint } from './useAfterPaint';
 import { isFailed, type LoadStatus } from './loadStatus';
 import { CenteredSpinner, CenteredText, LoadFailed } from './ScreenStates';
@@ -187,13 +188,7 @@ export function RecordRow({
       {busy ? (
         <span className="spinner record-row-arrow" aria-hidden="true" />
       ) : (
-        (trailing || arrow) && (
-          <IonIcon
-            icon={trailing ?? arrowForward}
-            className="record-row-arrow"
-            aria-hidden="true"
-          />
-        )
+        (trailing || arrow) && <Icon icon={trailing ?? arrowForward} className="record-row-arrow" />
       )}
     </>
   );

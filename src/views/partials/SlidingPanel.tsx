@@ -1,5 +1,5 @@
 import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
-import { IonIcon } from './ionic';
+import { Icon } from './Icon';
 import { reorderTwo } from 'ionicons/icons';
 
 const COLLAPSED = 45;
@@ -62,7 +62,7 @@ export function SlidingPanel({
           onPointerUp={up}
           onPointerCancel={up}
         >
-          <IonIcon icon={reorderTwo} aria-hidden="true" />
+          <Icon icon={reorderTwo} />
         </button>
         <div className="sliding-panel-content" inert={!open && drag === null}>
           {children}
@@ -104,7 +104,7 @@ export function ActionPanel({
             {action.busy ? (
               <span className="spinner panel-action-spinner" aria-hidden="true" />
             ) : (
-              <IonIcon icon={action.icon} aria-hidden="true" />
+              <Icon icon={action.icon} />
             )}{' '}
             {action.label}
           </button>

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { IonIcon } from './ionic';
+import { Icon } from './Icon';
 import { arrowForward } from 'ionicons/icons';
 
 /** A label over its value. */
@@ -41,12 +41,12 @@ export const ItemHome = {
         key={text}
         aria-busy={busy || undefined}
       >
-        <IonIcon icon={icon} className="item-home-icon" aria-hidden="true" />
+        <Icon icon={icon} className="item-home-icon" />
         <span className="item-home-text">{text}</span>
         {busy ? (
           <span className="spinner item-home-arrow" aria-hidden="true" />
         ) : (
-          arrow && <IonIcon icon={arrowForward} className="item-home-arrow" aria-hidden="true" />
+          arrow && <Icon icon={arrowForward} className="item-home-arrow" />
         )}
       </button>
     );

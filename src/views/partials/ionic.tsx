@@ -8,7 +8,6 @@ import type { RefresherCustomEvent } from '@ionic/core';
 import { initialize } from '@ionic/core/components';
 import { defineCustomElement as defineApp } from '@ionic/core/components/ion-app.js';
 import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
-import { defineCustomElement as defineIcon } from '@ionic/core/components/ion-icon.js';
 import { debugPrint } from '../../helpers/debug';
 
 /** Ionic's configuration: Material look everywhere; ion-app then relays the back button. */
@@ -76,8 +75,6 @@ function lazyIonElement<E extends HTMLElement, K extends keyof E = never, Events
 
 export const IonApp = ionElement<HTMLIonAppElement>('ion-app', defineApp);
 export const IonContent = ionElement<HTMLIonContentElement>('ion-content', defineContent);
-// Ionic's own ion-icon, on Ionic's runtime: the ionicons package's copy brings a second one.
-export const IonIcon = ionElement<HTMLIonIconElement, 'icon'>('ion-icon', defineIcon);
 
 // A spinner stands for a load that has just begun: it turns from the frame after the one that
 // first draws it (the list's refresher, which comes after the home list's first rows, has

@@ -3,13 +3,13 @@ import { PagoController } from '../../controllers/PagoController';
 import type { Pago } from '../../models/Pago';
 import type { Ticket } from '../../models/Ticket';
 import { ListScreen } from '../kit/ListScreen';
-import { IonIcon } from '../partials/ionic';
+import { Icon } from '../partials/Icon';
 import { RecordRow, wholeText } from '../partials/RecordList';
 import './tickets.css';
 
 const row = (pago: Pago) => (
   <RecordRow
-    leading={<IonIcon icon={cash} className="ticket-row-icon" aria-hidden="true" />}
+    leading={<Icon icon={cash} className="ticket-row-icon" />}
     title={wholeText(pago.description)}
     subtitle={<span>${wholeText(pago.amount)}</span>}
     arrow

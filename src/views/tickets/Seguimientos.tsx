@@ -6,7 +6,7 @@ import { formatDateTime } from '../../helpers/dates';
 import type { SeguimientoTicket } from '../../models/SeguimientoTicket';
 import { ListScreen } from '../kit/ListScreen';
 import { useListLoad } from '../kit/loads';
-import { IonIcon } from '../partials/ionic';
+import { Icon } from '../partials/Icon';
 import { RecordList, RecordRow, wholeText } from '../partials/RecordList';
 import './tickets.css';
 
@@ -19,10 +19,9 @@ function useFollowUpRow(look: Look) {
       return (
         <RecordRow
           leading={
-            <IonIcon
+            <Icon
               icon={look === 'screen' ? person : chatbubbleEllipses}
               className={look === 'screen' ? 'ticket-row-icon' : 'ticket-row-icon ticket-tab-icon'}
-              aria-hidden="true"
             />
           }
           title={<span className="ticket-title">{wholeText(fullName(seguimiento.autor))}</span>}

@@ -10,7 +10,7 @@ import {
 } from 'ionicons/icons';
 import { debugPrint } from '../../helpers/debug';
 import { DialogShell } from '../partials/DialogShell';
-import { IonIcon } from '../partials/ionic';
+import { Icon } from '../partials/Icon';
 import { lazyComponent } from '../kit/lazyComponent';
 import { useNav } from '../navigation';
 
@@ -81,9 +81,9 @@ export function MenuVehiculos({ vehiculoId, onClose }: { vehiculoId: string; onC
             className="fleet-menu-entry"
             onClick={() => nav.push(open(screen))}
           >
-            <IonIcon icon={icon} className="fleet-menu-icon" aria-hidden="true" />
+            <Icon icon={icon} className="fleet-menu-icon" />
             <span className="fleet-menu-text">{text}</span>
-            <IonIcon icon={chevronForward} className="fleet-menu-arrow" aria-hidden="true" />
+            <Icon icon={chevronForward} className="fleet-menu-arrow" />
           </button>
         ))}
       </div>

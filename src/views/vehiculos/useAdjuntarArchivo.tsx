@@ -9,7 +9,7 @@ import {
   type PickedPhoto,
 } from '../../services/camera';
 import { Inputs } from '../partials/Inputs';
-import { IonIcon } from '../partials/ionic';
+import { Icon } from '../partials/Icon';
 import type { DialogAction } from '../partials/useActionDialogs';
 import { useForm } from '../partials/useForm';
 import { PhotoPicks } from './photoPicks';
@@ -21,7 +21,7 @@ function PickButtons({ picks }: { picks: PhotoPicks }) {
   useEffect(() => () => picks.closed(), [picks]);
   const button = (source: PhotoSource, icon: string, label: string) => (
     <button type="button" className="fleet-pick" onClick={() => picks.pick(source)}>
-      <IonIcon icon={icon} aria-hidden="true" />
+      <Icon icon={icon} />
       {label}
     </button>
   );
