@@ -317,7 +317,7 @@ export function holdRoot() {
   return { setup, release: () => release() };
 }
 
-/** The focused element's name (its label or its text), inside an Ionic button too. */
+/** The focused element's name (its label or its text), inside an Ionic element's shadow tree too. */
 export const focused = (page: Page) =>
   page.evaluate(() => {
     let element = document.activeElement;
