@@ -122,3 +122,30 @@ describe('bottom bar and floating button', () => {
     await fab.waitFor({ state: 'detached' });
   });
 });
+
+describe('system bars', () => {
+  // Drawn edge to edge (Android 15 on), the page is told the status and navigation bars'
+  // heights; nothing of the frame that takes a tap or a title may sit beneath them.
+  it('keeps the app bar, the bottom bar and the floating button clear of them', async () => {
+    const page = await openFramed();
+    await page.getByRole('tab', { name: 'Seguimientos' }).click();
+    await page.evaluate(() => {
+      document.documentElement.style.setProperty('--ion-safe-area-top', '24px');
+      document.documentElement.style.setProperty('--ion-safe-area-bottom', '48px');
+    });
+    const box = async (name: string, role: 'button' | 'tab' | 'heading' = 'button') => {
+      const found = await page.getByRole(role, { name, exact: true }).boundingBox();
+      if (!found) throw new Error(`${name} is not shown`);
+      return found;
+    };
+    const height = page.viewportSize()?.height ?? 0;
+    for (const name of ['Regresar', 'Buscar', 'Más opciones'])
+      expect((await box(name)).y, name).toBeGreaterThanOrEqual(24);
+    expect((await box('Marco', 'heading')).y).toBeGreaterThanOrEqual(24);
+    const tab = await box('Inicio', 'tab');
+    expect(tab.y + tab.height).toBeLessThanOrEqual(height - 48);
+    const fab = await box('Agregar');
+    expect(fab.y + fab.height).toBeLessThanOrEqual(tab.y);
+    await shot(page, 'frame-system-bars');
+  });
+});
